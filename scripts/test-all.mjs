@@ -1,0 +1,65 @@
+// Runs every check and prints the totals as the last line: "N passed, N failed[, N skipped]".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+
+const out = '.test-out';
+mkdirSync(out, { recursive: true });
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function check(name, cmd, args) {
+  console.log(`\n== ${name}`);
+  if (run(cmd, args) === 0) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    console.log(`${name}: FAILED`);
+  }
+}
+
+function countVitest(file, status) {
+  if (!existsSync(file)) return status === 0 ? 0 : (totals.failed += 1);
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += r.numPassedTests;
+  totals.failed += r.numFailedTests;
+  totals.skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+  if (status !== 0 && r.numFailedTests === 0) totals.failed += 1;
+}
+
+function countPlaywright(file, status) {
+  if (!existsSync(file)) return status === 0 ? 0 : (totals.failed += 1);
+  const s = JSON.parse(readFileSync(file, 'utf8')).stats;
+  totals.passed += s.expected + (s.flaky ?? 0);
+  totals.failed += s.unexpected;
+  totals.skipped += s.skipped;
+  if (status !== 0 && s.unexpected === 0) totals.failed += 1;
+}
+
+const bin = (n) => `node_modules/.bin/${n}`;
+check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--pretty', 'false']);
+check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+
+console.log('\n== unit tests');
+const unitFile = `${out}/unit.json`;
+const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`], {
+  TZ: 'Asia/Vladivostok',
+});
+countVitest(unitFile, unitStatus);
+
+const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'));
+if (hasE2e) {
+  console.log('\n== browser tests');
+  if (run('npm', ['run', 'build', '--silent']) !== 0) totals.failed += 1;
+  else {
+    const e2eFile = `${out}/e2e.json`;
+    const e2eStatus = run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+    countPlaywright(e2eFile, e2eStatus);
+  }
+}
+
+const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+process.exit(totals.failed ? 1 : 0);
