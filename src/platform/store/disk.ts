@@ -1,0 +1,187 @@
+// The store's rows on disk: IndexedDB, one object store per entity and per standalone relation.
+// Each store operation becomes one IndexedDB transaction, created in commit order.
+
+export interface DiskChanges {
+  /** entity id -> row id -> bytes, or null for a removed row */
+  readonly rows: Map<number, Map<number, Uint8Array | null>>;
+  /** relation id -> owner id -> target ids, or null for none */
+  readonly relations: Map<number, Map<number, number[] | null>>;
+  /** entity id -> next id of its sequence */
+  readonly sequences: Map<number, number>;
+}
+
+export interface DiskSnapshot {
+  readonly rows: Map<number, Map<number, Uint8Array>>;
+  readonly relations: Map<number, Map<number, number[]>>;
+  readonly sequences: Map<number, number>;
+}
+
+const META = 'meta';
+const MODEL_KEY = 'model';
+const rowStore = (entityId: number) => `e${entityId}`;
+const relationStore = (relationId: number) => `r${relationId}`;
+
+function request<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export interface DiskLayout {
+  readonly entityIds: readonly number[];
+  readonly relationIds: readonly number[];
+  /** Identity of the model (ids, uids, types, flags); a stored model that differs is wiped. */
+  readonly signature: string;
+}
+
+export class IdbDisk {
+  private pending: Promise<void> = Promise.resolve();
+  private failure: Error | undefined = undefined;
+  onFailure: (error: unknown) => void = () => undefined;
+
+  private constructor(
+    private readonly db: IDBDatabase,
+    readonly wiped: boolean,
+  ) {}
+
+  static async open(factory: IDBFactory, name: string, layout: DiskLayout): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
+    let db = await openDb(factory, name, layout);
+    let wiped = false;
+    if (!(await matches(db, layout))) {
+      db.close();
+      await request(factory.deleteDatabase(name));
+      db = await openDb(factory, name, layout);
+      wiped = true;
+    }
+    await writeSignature(db, layout.signature);
+    const disk = new IdbDisk(db, wiped);
+    return { disk, snapshot: await disk.load(layout) };
+  }
+
+  private async load(layout: DiskLayout): Promise<DiskSnapshot> {
+    const names = [...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META];
+    const tx = this.db.transaction(names, 'readonly');
+    const rows = new Map<number, Map<number, Uint8Array>>();
+    const relations = new Map<number, Map<number, number[]>>();
+    const sequences = new Map<number, number>();
+    const reads: Promise<void>[] = [];
+    const readAll = <V>(storeName: string, into: Map<number, V>) => {
+      const s = tx.objectStore(storeName);
+      reads.push(
+        Promise.all([request(s.getAllKeys()), request(s.getAll())]).then(([keys, values]) => {
+          keys.forEach((k, i) => into.set(k as number, values[i] as V));
+        }),
+      );
+    };
+    for (const e of layout.entityIds) {
+      const m = new Map<number, Uint8Array>();
+      rows.set(e, m);
+      readAll(rowStore(e), m);
+    }
+    for (const r of layout.relationIds) {
+      const m = new Map<number, number[]>();
+      relations.set(r, m);
+      readAll(relationStore(r), m);
+    }
+    const meta = tx.objectStore(META);
+    reads.push(
+      Promise.all([request(meta.getAllKeys()), request(meta.getAll())]).then(([keys, values]) => {
+        keys.forEach((k, i) => {
+          if (typeof k === 'string' && k.startsWith('seq:')) sequences.set(Number(k.slice(4)), values[i] as number);
+        });
+      }),
+    );
+    await Promise.all([...reads, done(tx)]);
+    return { rows, relations, sequences };
+  }
+
+  /** Queues the changes of one operation as one transaction; failures surface through onFailure. */
+  write(changes: DiskChanges): void {
+    if (this.failure !== undefined) return;
+    const names = new Set<string>();
+    for (const e of changes.rows.keys()) names.add(rowStore(e));
+    for (const r of changes.relations.keys()) names.add(relationStore(r));
+    if (changes.sequences.size) names.add(META);
+    if (!names.size) return;
+    let tx: IDBTransaction;
+    try {
+      tx = this.db.transaction([...names], 'readwrite');
+      for (const [e, rows] of changes.rows) {
+        const s = tx.objectStore(rowStore(e));
+        for (const [id, bytes] of rows) {
+          if (bytes) s.put(bytes, id);
+          else s.delete(id);
+        }
+      }
+      for (const [r, owners] of changes.relations) {
+        const s = tx.objectStore(relationStore(r));
+        for (const [owner, targets] of owners) {
+          if (targets && targets.length) s.put(targets, owner);
+          else s.delete(owner);
+        }
+      }
+      const meta = changes.sequences.size ? tx.objectStore(META) : undefined;
+      for (const [e, next] of changes.sequences) meta!.put(next, `seq:${e}`);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    const committed = done(tx).catch((error: unknown) => this.fail(error));
+    this.pending = this.pending.then(() => committed);
+  }
+
+  private fail(error: unknown): void {
+    if (this.failure !== undefined) return;
+    this.failure = error instanceof Error ? error : new Error('IndexedDB write failed');
+    this.onFailure(this.failure);
+  }
+
+  /** Resolves when every queued write is on disk; rejects when one failed. */
+  async flush(): Promise<void> {
+    await this.pending;
+    if (this.failure !== undefined) throw this.failure;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
+
+function openDb(factory: IDBFactory, name: string, layout: DiskLayout): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const r = factory.open(name, 1);
+    r.onupgradeneeded = () => {
+      const db = r.result;
+      for (const e of layout.entityIds) db.createObjectStore(rowStore(e));
+      for (const rel of layout.relationIds) db.createObjectStore(relationStore(rel));
+      db.createObjectStore(META);
+    };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
+    r.onblocked = () => reject(new Error('IndexedDB open blocked by another connection'));
+  });
+}
+
+async function matches(db: IDBDatabase, layout: DiskLayout): Promise<boolean> {
+  const expected = new Set([...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META]);
+  const actual = [...db.objectStoreNames];
+  if (actual.length !== expected.size || actual.some((n) => !expected.has(n))) return false;
+  const tx = db.transaction(META, 'readonly');
+  const stored = (await request(tx.objectStore(META).get(MODEL_KEY))) as string | undefined;
+  return stored === undefined || stored === layout.signature;
+}
+
+async function writeSignature(db: IDBDatabase, signature: string): Promise<void> {
+  const tx = db.transaction(META, 'readwrite');
+  tx.objectStore(META).put(signature, MODEL_KEY);
+  await done(tx);
+}
