@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { FakeHistory } from './fake-history';
+import { StackNavigator, UnknownRouteError } from './stack-navigator';
+
+const routes = new Map(['/user/login', '/home', '/payment', '/pin-code', '/appeals/order_reconciliation'].map((n) => [n, (args: unknown) => `${n} ${String(args)}`]));
+
+function setup() {
+  const history = new FakeHistory();
+  const nav = new StackNavigator(routes, history, 'start');
+  const names = () => nav.pages.map((p) => p.name);
+  return { history, nav, names };
+}
+
+describe('StackNavigator', () => {
+  it('resolves a push with the value its page is popped with', async () => {
+    const { nav, names } = setup();
+    nav.replaceAll('/home');
+    const result = nav.push<string>('/payment', { isBack: true });
+    expect(names()).toEqual(['/home', '/payment']);
+    expect(nav.pages[1].args).toEqual({ isBack: true });
+    nav.pop('paid');
+    await expect(result).resolves.toBe('paid');
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('replaces the top, pops until a route, and never pops the last page', () => {
+    const { nav, names } = setup();
+    nav.replaceAll('/home');
+    void nav.push('/payment');
+    void nav.pushPage('unnamed');
+    void nav.push('/pin-code');
+    nav.replace('/appeals/order_reconciliation');
+    expect(names()).toEqual(['/home', '/payment', null, '/appeals/order_reconciliation']);
+    nav.popUntil('/payment');
+    expect(names()).toEqual(['/home', '/payment']);
+    nav.pop();
+    nav.pop();
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('fails on a route name that is not in the table', () => {
+    const { nav } = setup();
+    expect(() => nav.push('/nowhere')).toThrow(UnknownRouteError);
+  });
+
+  it('closes dialogs, sheets and the drawer when the stack is replaced, topmost first', () => {
+    const { nav } = setup();
+    nav.replaceAll('/home');
+    const closed: string[] = [];
+    nav.openOverlay(() => closed.push('drawer'));
+    void nav.push('/payment');
+    nav.openOverlay(() => closed.push('dialog'));
+    nav.replaceAll('/user/login');
+    expect(closed).toEqual(['dialog', 'drawer']);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/user/login']);
+  });
+
+  it('lets browser Back close the topmost overlay before popping pages', () => {
+    const { nav, history, names } = setup();
+    nav.replaceAll('/home');
+    const closed: string[] = [];
+    nav.openOverlay(() => closed.push('drawer'));
+    void nav.push('/appeals/order_reconciliation');
+    history.user(-1);
+    expect(names()).toEqual(['/home']);
+    expect(closed).toEqual([]);
+    history.user(-1);
+    expect(closed).toEqual(['drawer']);
+    expect(history.url).toBe('/home');
+  });
+
+  it('keeps the address bar on the top route with at most two entries of its own', () => {
+    const { nav, history } = setup();
+    nav.replaceAll('/home');
+    history.settle();
+    expect(history.entries).toEqual(['/home']);
+    void nav.push('/payment');
+    void nav.push('/pin-code');
+    expect(history.url).toBe('/pin-code');
+    expect(history.entries).toHaveLength(2);
+    history.user(-1);
+    expect(history.url).toBe('/payment');
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it('shows no page from before a replaced stack on Back or Forward', () => {
+    const { nav, history, names } = setup();
+    nav.replaceAll('/home');
+    void nav.push('/payment');
+    nav.replaceAll('/user/login');
+    history.settle();
+    expect(history.url).toBe('/user/login');
+    history.user(1); // Forward onto the stale entry is stepped back
+    expect(names()).toEqual(['/user/login']);
+    expect(history.url).toBe('/user/login');
+  });
+});

@@ -1,0 +1,210 @@
+// The app's navigator: a stack of pages with the dialogs, sheets and open drawers above them.
+// Browser history holds at most two entries of ours (the top and one below it), so Back pops
+// the topmost entry and never brings back a page from before a replaced stack.
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../navigator';
+import type { HistoryPort } from './browser-history';
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+export type RouteTable = ReadonlyMap<string, RouteBuilder>;
+
+export interface Page {
+  readonly kind: 'page';
+  readonly key: number;
+  /** Null for a page pushed without a route name. */
+  readonly name: string | null;
+  readonly args: unknown;
+  readonly element: ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+interface Overlay {
+  readonly kind: 'overlay';
+  readonly key: number;
+  readonly close: () => void;
+}
+
+type Entry = Page | Overlay;
+
+export interface OverlayHandle {
+  /** Takes the overlay out of the stack when it closed by itself. */
+  remove(): void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`Нет экрана для адреса ${name}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export class StackNavigator implements AppNavigator {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<(pages: readonly Page[]) => void>();
+  /** True while an entry of ours lies below the current history entry. */
+  private hasEntryBelow = false;
+  private ignoredPops = 0;
+  private readonly stopHistory: () => void;
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly history: HistoryPort,
+    initial: ReactNode,
+  ) {
+    this.entries = [this.page(null, undefined, initial, () => undefined)];
+    this.stopHistory = history.onPop(() => this.onBrowserBack());
+  }
+
+  dispose(): void {
+    this.stopHistory();
+  }
+
+  get pages(): readonly Page[] {
+    return this.entries.filter((e): e is Page => e.kind === 'page');
+  }
+
+  get topName(): string | null {
+    const named = this.pages.filter((p) => p.name !== null);
+    return named.length ? named[named.length - 1].name : null;
+  }
+
+  subscribe(listener: (pages: readonly Page[]) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.pages);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const element = this.build(name, args);
+    return new Promise<R | undefined>((resolve) => {
+      this.entries.push(this.page(name, args, element, resolve as (v: unknown) => void));
+      this.changed();
+    });
+  }
+
+  /** Pushes a page that has no route name. */
+  pushPage<R = unknown>(element: ReactNode): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.entries.push(this.page(null, undefined, element, resolve as (v: unknown) => void));
+      this.changed();
+    });
+  }
+
+  replace(name: string, args?: unknown): void {
+    const element = this.build(name, args);
+    const top = this.popTopPage();
+    top?.resolve(undefined);
+    this.entries.push(this.page(name, args, element, () => undefined));
+    this.changed();
+  }
+
+  pop(value?: unknown): void {
+    if (this.pages.length <= 1) return;
+    this.popTopPage()?.resolve(value);
+    this.changed();
+  }
+
+  popUntil(name: string): void {
+    while (this.pages.length > 1 && this.pages[this.pages.length - 1].name !== name) this.popTopPage()?.resolve(undefined);
+    this.changed();
+  }
+
+  replaceAll(name: string, args?: unknown): void {
+    const element = this.build(name, args);
+    const old = this.entries;
+    this.entries = [];
+    for (const e of [...old].reverse()) {
+      if (e.kind === 'overlay') e.close();
+      else e.resolve(undefined);
+    }
+    this.entries = [this.page(name, args, element, () => undefined)];
+    this.changed();
+  }
+
+  /** Registers a dialog, sheet or open drawer above the current page. */
+  openOverlay(close: () => void): OverlayHandle {
+    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close };
+    this.entries.push(overlay);
+    this.syncHistory();
+    return {
+      remove: () => {
+        const i = this.entries.indexOf(overlay);
+        if (i < 0) return;
+        this.entries.splice(i, 1);
+        this.syncHistory();
+      },
+    };
+  }
+
+  private page(name: string | null, args: unknown, element: ReactNode, resolve: (v: unknown) => void): Page {
+    return { kind: 'page', key: this.nextKey++, name, args, element, resolve };
+  }
+
+  private build(name: string, args: unknown): ReactNode {
+    const builder = this.routes.get(name);
+    if (!builder) throw new UnknownRouteError(name);
+    return builder(args);
+  }
+
+  /** Removes the top page with the overlays above it. */
+  private popTopPage(): Page | undefined {
+    while (this.entries.length) {
+      const e = this.entries.pop()!;
+      if (e.kind === 'page') return e;
+      e.close();
+    }
+    return undefined;
+  }
+
+  private onBrowserBack(): void {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      this.afterHistoryMove();
+      return;
+    }
+    if (!this.hasEntryBelow) {
+      // Forward onto a stale entry of ours: step back onto the current one.
+      this.ignoredPops++;
+      this.history.back();
+      return;
+    }
+    this.hasEntryBelow = false;
+    const top = this.entries[this.entries.length - 1];
+    if (this.entries.length > 1 && top) {
+      if (top.kind === 'overlay') {
+        this.entries.pop();
+        top.close();
+      } else {
+        this.entries.pop();
+        top.resolve(undefined);
+      }
+    }
+    this.changed();
+  }
+
+  private afterHistoryMove(): void {
+    this.hasEntryBelow = false;
+    this.syncHistory();
+  }
+
+  private changed(): void {
+    const pages = this.pages;
+    for (const l of this.listeners) l(pages);
+    this.syncHistory();
+  }
+
+  private syncHistory(): void {
+    if (this.ignoredPops > 0) return;
+    const url = this.topName ?? '/';
+    const wantsBelow = this.entries.length > 1;
+    if (wantsBelow && !this.hasEntryBelow) {
+      this.history.push(url);
+      this.hasEntryBelow = true;
+    } else if (!wantsBelow && this.hasEntryBelow) {
+      this.hasEntryBelow = false;
+      this.ignoredPops++;
+      this.history.back();
+    } else this.history.replace(url);
+  }
+}
