@@ -1,8 +1,9 @@
 // Runs every check and prints the totals as the last line: "N passed, N failed[, N skipped]".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 
 const out = '.test-out';
+rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
@@ -21,7 +22,10 @@ function check(name, cmd, args) {
 }
 
 function countVitest(file, status) {
-  if (!existsSync(file)) return status === 0 ? 0 : (totals.failed += 1);
+  if (!existsSync(file)) {
+    if (status !== 0) totals.failed += 1;
+    return;
+  }
   const r = JSON.parse(readFileSync(file, 'utf8'));
   totals.passed += r.numPassedTests;
   totals.failed += r.numFailedTests;
@@ -30,7 +34,10 @@ function countVitest(file, status) {
 }
 
 function countPlaywright(file, status) {
-  if (!existsSync(file)) return status === 0 ? 0 : (totals.failed += 1);
+  if (!existsSync(file)) {
+    if (status !== 0) totals.failed += 1;
+    return;
+  }
   const s = JSON.parse(readFileSync(file, 'utf8')).stats;
   totals.passed += s.expected + (s.flaky ?? 0);
   totals.failed += s.unexpected;
@@ -42,12 +49,18 @@ const bin = (n) => `node_modules/.bin/${n}`;
 check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--pretty', 'false']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 
-console.log('\n== unit tests');
-const unitFile = `${out}/unit.json`;
-const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`], {
-  TZ: 'Asia/Vladivostok',
-});
-countVitest(unitFile, unitStatus);
+// Local-versus-UTC faults hide under UTC: the whole suite runs east of UTC, and the date-heavy
+// parts once more west of it, on a half-hour offset with summer time.
+const unitRuns = [
+  { zone: 'Asia/Vladivostok', dirs: [] },
+  { zone: 'America/St_Johns', dirs: ['src/utils', 'src/network'] },
+];
+for (const { zone, dirs } of unitRuns) {
+  console.log(`\n== unit tests (TZ=${zone})`);
+  const file = `${out}/unit-${zone.replace('/', '-')}.json`;
+  const status = run(bin('vitest'), ['run', ...dirs, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], { TZ: zone });
+  countVitest(file, status);
+}
 
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'));
 if (hasE2e) {

@@ -1,5 +1,7 @@
-// The store's rows on disk: IndexedDB, one object store per entity and per standalone relation.
-// Each store operation becomes one IndexedDB transaction, created in commit order.
+// The store's rows on disk: IndexedDB, one object store per entity and per standalone relation,
+// in pages of neighbouring ids. Each store operation becomes one IndexedDB transaction, created in
+// commit order.
+import { decodeRelationPage, decodeRowPage, encodeRelationPage, encodeRowPage, pageOf } from './disk-pages';
 
 export interface DiskChanges {
   /** entity id -> row id -> bytes, or null for a removed row */
@@ -8,6 +10,12 @@ export interface DiskChanges {
   readonly relations: Map<number, Map<number, number[] | null>>;
   /** entity id -> next id of its sequence */
   readonly sequences: Map<number, number>;
+}
+
+/** The current content of a page, read from memory when its write is queued. */
+export interface PageSource {
+  rows(entityId: number, page: number): [number, Uint8Array][];
+  relations(relationId: number, page: number): [number, number[]][];
 }
 
 export interface DiskSnapshot {
@@ -74,23 +82,18 @@ export class IdbDisk {
     const relations = new Map<number, Map<number, number[]>>();
     const sequences = new Map<number, number>();
     const reads: Promise<void>[] = [];
-    const readAll = <V>(storeName: string, into: Map<number, V>) => {
-      const s = tx.objectStore(storeName);
-      reads.push(
-        Promise.all([request(s.getAllKeys()), request(s.getAll())]).then(([keys, values]) => {
-          keys.forEach((k, i) => into.set(k as number, values[i] as V));
-        }),
-      );
+    const readPages = <P>(storeName: string, decode: (page: P) => void) => {
+      reads.push(request(tx.objectStore(storeName).getAll()).then((pages) => pages.forEach((p) => decode(p as P))));
     };
     for (const e of layout.entityIds) {
       const m = new Map<number, Uint8Array>();
       rows.set(e, m);
-      readAll(rowStore(e), m);
+      readPages<Uint8Array>(rowStore(e), (page) => decodeRowPage(page, m));
     }
     for (const r of layout.relationIds) {
       const m = new Map<number, number[]>();
       relations.set(r, m);
-      readAll(relationStore(r), m);
+      readPages<Float64Array>(relationStore(r), (page) => decodeRelationPage(page, m));
     }
     const meta = tx.objectStore(META);
     reads.push(
@@ -105,7 +108,7 @@ export class IdbDisk {
   }
 
   /** Queues the changes of one operation as one transaction; failures surface through onFailure. */
-  write(changes: DiskChanges): void {
+  write(changes: DiskChanges, source: PageSource): void {
     if (this.failure !== undefined) return;
     const names = new Set<string>();
     for (const e of changes.rows.keys()) names.add(rowStore(e));
@@ -117,16 +120,18 @@ export class IdbDisk {
       tx = this.db.transaction([...names], 'readwrite');
       for (const [e, rows] of changes.rows) {
         const s = tx.objectStore(rowStore(e));
-        for (const [id, bytes] of rows) {
-          if (bytes) s.put(bytes, id);
-          else s.delete(id);
+        for (const page of pagesOf(rows.keys())) {
+          const content = source.rows(e, page);
+          if (content.length) s.put(encodeRowPage(content), page);
+          else s.delete(page);
         }
       }
       for (const [r, owners] of changes.relations) {
         const s = tx.objectStore(relationStore(r));
-        for (const [owner, targets] of owners) {
-          if (targets && targets.length) s.put(targets, owner);
-          else s.delete(owner);
+        for (const page of pagesOf(owners.keys())) {
+          const content = source.relations(r, page);
+          if (content.length) s.put(encodeRelationPage(content), page);
+          else s.delete(page);
         }
       }
       const meta = changes.sequences.size ? tx.objectStore(META) : undefined;
@@ -154,6 +159,12 @@ export class IdbDisk {
   close(): void {
     this.db.close();
   }
+}
+
+function pagesOf(ids: Iterable<number>): Set<number> {
+  const pages = new Set<number>();
+  for (const id of ids) pages.add(pageOf(id));
+  return pages;
 }
 
 function openDb(factory: IDBFactory, name: string, layout: DiskLayout): Promise<IDBDatabase> {

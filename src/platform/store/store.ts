@@ -4,7 +4,8 @@ import { Builder } from 'flatbuffers';
 import { Observable, Subject } from 'rxjs';
 import type { RecordBinding, RecordClass, StoreModel } from './binding';
 import { Box } from './box';
-import { IdbDisk, type DiskChanges, type DiskLayout } from './disk';
+import { IdbDisk, type DiskChanges, type DiskLayout, type PageSource } from './disk';
+import { PAGE_SIZE } from './disk-pages';
 import { acquireStoreLock, type HeldLock, type LockManagerLike } from './locks';
 import { EntityState } from './entity-state';
 import type { Identified, RelationHost, ToMany } from './relations';
@@ -153,7 +154,7 @@ export class Store implements RelationHost {
     }
     this.tx = undefined;
     for (const action of tx.afterCommit) action();
-    this.disk.write(tx.changes);
+    this.disk.write(tx.changes, this.pages);
     this.notify(tx.touched);
     return result;
   }
@@ -330,6 +331,28 @@ export class Store implements RelationHost {
     changes.set(owner, targets && targets.length ? targets : null);
   }
 
+  /** Page contents for the disk, from the committed rows in memory. */
+  private readonly pages: PageSource = {
+    rows: (entityId, page) => {
+      const rows = this.byEntityId.get(entityId)!.rows;
+      const out: [number, Uint8Array][] = [];
+      for (let id = page * PAGE_SIZE; id < (page + 1) * PAGE_SIZE; id++) {
+        const bytes = rows.get(id);
+        if (bytes) out.push([id, bytes]);
+      }
+      return out;
+    },
+    relations: (relationId, page) => {
+      const owners = this.relations.get(relationId)!;
+      const out: [number, number[]][] = [];
+      for (let id = page * PAGE_SIZE; id < (page + 1) * PAGE_SIZE; id++) {
+        const targets = owners.get(id);
+        if (targets) out.push([id, targets]);
+      }
+      return out;
+    },
+  };
+
   // --- relation loading ---
 
   getById(entityName: string, id: number): Identified | null {
@@ -372,6 +395,7 @@ function layoutOf(schema: StoreSchema): DiskLayout {
   const entityIds = schema.entities.map((e) => e.id.id);
   const relationIds = schema.entities.flatMap((e) => e.relations.map((r) => r.id.id));
   const signature = JSON.stringify({
+    format: 'pages-v1',
     entities: schema.entities.map((e) => [
       e.id.id,
       String(e.id.uid),
