@@ -1,15 +1,41 @@
+// The entry point: locale, flavour, push set-up, the root application, then the metrics activation.
+// Nothing here is waited for.
+import { setDefaultOptions } from 'date-fns';
+import { ru } from 'date-fns/locale/ru';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createVopaFlavor, FlavorConfig } from './flavor-config';
+import { createAppNavigator, MyApp } from './my-app';
+import { AppMetrica } from './platform/metrics/metrics';
+import { pushMessaging } from './platform/push/push-messaging';
 
-function StartPage() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>ЛК Юр.лиц</main>;
+/** Prepares push messages and asks for the permission; a refusal is not a failure. */
+export async function notificationSettings(): Promise<void> {
+  const messaging = pushMessaging();
+  await messaging.initialize();
+  await messaging.requestPermission();
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <StartPage />
-    </StrictMode>,
-  );
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js').catch(() => undefined);
 }
+
+function main(): void {
+  setDefaultOptions({ locale: ru });
+  document.documentElement.lang = 'ru';
+  createVopaFlavor();
+  registerServiceWorker();
+  notificationSettings().catch(() => undefined);
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp navigator={createAppNavigator()} />
+      </StrictMode>,
+    );
+  }
+  AppMetrica.activate({ apiKey: FlavorConfig.instance.variables['AppMetrica'] as string, sessionsAutoTracking: true });
+}
+
+main();

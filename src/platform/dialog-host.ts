@@ -21,22 +21,36 @@ interface OpenDialog {
 
 type Listener = (dialogs: readonly OpenDialog[]) => void;
 
+/** The navigator's side: open dialogs belong to its stack, so Back closes the topmost first. */
+export interface OverlayRegistrar {
+  openOverlay(close: () => void): { remove(): void };
+}
+
 /** The app's dialog host: a stack of open dialogs that the frame renders. */
 export class DialogStack implements DialogHost {
   private dialogs: OpenDialog[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
+  private registrar: OverlayRegistrar | undefined;
+
+  /** Puts every dialog opened from now on into the navigator's stack. */
+  attach(registrar: OverlayRegistrar | undefined): void {
+    this.registrar = registrar;
+  }
 
   show<R = unknown>(render: DialogRender<R>, options: DialogOptions = {}): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
+      const entry: { overlay?: { remove(): void } } = {};
       const close = (result?: unknown) => {
         if (!this.dialogs.some((d) => d.id === id)) return;
         this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        entry.overlay?.remove();
         this.emit();
         resolve(result as R | undefined);
       };
       this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close }];
+      entry.overlay = this.registrar?.openOverlay(() => close(undefined));
       this.emit();
     });
   }

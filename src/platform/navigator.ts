@@ -10,6 +10,8 @@ export interface AppNavigator {
   popUntil(name: string): void;
   /** Replaces the whole stack (dialogs and sheets included) with one route. */
   replaceAll(name: string, args?: unknown): void;
+  /** Puts a dialog, sheet or open drawer into the stack above the current page. */
+  openOverlay(close: () => void): { remove(): void };
 }
 
 /** The global key of the navigator: its state is set while the app's navigator is mounted. */

@@ -1,0 +1,50 @@
+import { dayMonthYear, dayMonthYearTime, longDay, monthName } from '../format/dates';
+import { buildPdf } from '../media/pdf';
+import type { AccountRecord, AccrualRecord, ContractRecord } from '../state/records';
+import type { Settlements } from '../routes/settlements';
+
+const COMPANY = 'ООО «ВОПА»';
+
+function money(value: number): string {
+  const [whole, fraction] = Math.abs(value).toFixed(2).split('.');
+  return `${value < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')},${fraction} руб.`;
+}
+
+function header(account: AccountRecord, contract: ContractRecord): string[] {
+  return [
+    `Поставщик: ${COMPANY}`,
+    `Потребитель: ${account.user.subcontractor}, ИНН ${account.user.inn}`,
+    `Договор № ${contract.number} от ${contract.contract_date} (${contract.service_name})`,
+  ];
+}
+
+export function settlementReferencePdf(account: AccountRecord, contract: ContractRecord, from: Date, to: Date, result: Settlements, now: Date): Buffer {
+  const charged = result.transactions.filter((m) => m.is_payment).reduce((sum, m) => sum + m.value, 0);
+  const paid = result.transactions.filter((m) => !m.is_payment).reduce((sum, m) => sum + m.value, 0);
+  return buildPdf('Справка о взаиморасчетах', [
+    ...header(account, contract),
+    `Период: с ${dayMonthYear(from)} по ${dayMonthYear(to)}`,
+    '',
+    `Сальдо на начало периода: ${money(result.saldo_start)}`,
+    `Начислено за период: ${money(charged)}`,
+    `Оплачено за период: ${money(paid)}`,
+    `Сальдо на конец периода: ${money(result.saldo_end)}`,
+    `Движений по счету за период: ${result.transactions.length}`,
+    '',
+    `Сформировано ${dayMonthYearTime(now)}. Демонстрационный документ.`,
+  ]);
+}
+
+export function accrualDocumentPdf(account: AccountRecord, contract: ContractRecord, accrual: AccrualRecord): Buffer {
+  const date = new Date(`${accrual.date.slice(0, 10)}T00:00:00`);
+  return buildPdf('Справка о начислениях', [
+    ...header(account, contract),
+    `Расчетный период: ${monthName(date)}`,
+    `Дата начисления: ${longDay(date)}`,
+    '',
+    `Сумма начисления: ${money(accrual.value)}`,
+    `В том числе НДС 20 %: ${money(accrual.nds)}`,
+    '',
+    'Демонстрационный документ.',
+  ]);
+}

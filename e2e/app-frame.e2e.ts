@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoLogin, nextAnswer, resetDemo } from './support/demo';
+import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
+
+async function signedIn(page: Page, request: Parameters<typeof demoLogin>[0], pin = false) {
+  const token = await demoLogin(request);
+  await seedStore(page, [
+    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
+    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: pin, contractNumber: '2010004567' }) },
+  ]);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+test('a first start opens the login route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await expect(page).toHaveTitle('ЛК Юр.лиц');
+});
+
+test('a stored valid token opens the main page, and the PIN page when the PIN is on', async ({ page, request }) => {
+  await signedIn(page, request);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+
+  await signedIn(page, request, true);
+  await expect(page).toHaveURL(/\/pin-code$/);
+});
+
+test('a reload or typed address starts afresh and never skips the first-route choice', async ({ page, request }) => {
+  await page.goto('/payment');
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await signedIn(page, request, true);
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/pin-code$/);
+  await signedIn(page, request, false);
+  await page.goto('/requisites_and_contacts/detail/contact');
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+const drawerRoutes: [string, RegExp][] = [
+  ['Расчеты', /\/calculations$/],
+  ['Начисления', /\/accruals$/],
+  ['Оплатить', /\/payment$/],
+  ['Передать показания', /\/transfer$/],
+  ['Электронные обращения', /\/appeals$/],
+  ['Реквизиты и контакты', /\/requisites_and_contacts$/],
+  ['Уведомления', /\/notifications$/],
+  ['Настройки', /\/setting$/],
+  ['Главная', /\/home$/],
+];
+
+test('the drawer opens every item, and Back closes it before leaving the page', async ({ page, request }) => {
+  await signedIn(page, request);
+  const menu = page.getByRole('button', { name: 'Открыть меню' });
+  for (const [item, url] of drawerRoutes) {
+    await menu.click();
+    await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: item, exact: true }).click();
+    await expect(page).toHaveURL(url);
+    await expect(page.getByRole('heading', { name: item })).toBeVisible();
+  }
+
+  await menu.click();
+  await page.getByRole('button', { name: 'Заказать акт сверки' }).click();
+  await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('navigation', { name: 'Меню' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Меню' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+});
+
+test('the drawer signs out after its question, and Back shows no signed-in page', async ({ page, request }) => {
+  await signedIn(page, request);
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await expect(page.getByText('Вы действительно хотите выйти из приложения?')).toBeVisible();
+  await page.getByRole('button', { name: 'НЕТ' }).click();
+  await expect(page.getByText('Вы действительно хотите выйти из приложения?')).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // The drawer is still open under the closed question.
+  await page.getByRole('button', { name: 'Выйти' }).click();
+  await page.getByRole('button', { name: 'ДА' }).click();
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await page.goBack();
+  await page.goForward();
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/user\/login$/);
+});
+
+test('a 401 answer signs out and leads to the login route, and a reload stays there', async ({ page, request }) => {
+  await signedIn(page, request);
+  await page.waitForLoadState('networkidle');
+  await nextAnswer(request, { method: 'GET', path: '/stringresources', unauthorized: true });
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('button', { name: 'Оплатить' }).click();
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/user\/login$/);
+});

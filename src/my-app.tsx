@@ -1,0 +1,103 @@
+// The root application: theme, Russian locale, the navigator with the route table, the dialog and
+// sheet layers, and the start screen that opens the store and chooses the first route.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { AuthSettingsService } from './network/services/auth-settings-service';
+import { ObjectBoxStore } from './network/services/object-box-store';
+import { openStore } from './network/services/open-store';
+import { TokenService } from './network/services/token-service';
+import { dialogHost } from './platform/dialog-host';
+import { browserHistory, type HistoryPort } from './platform/navigation/browser-history';
+import { NavigatorView } from './platform/navigation/navigator-view';
+import { StackNavigator } from './platform/navigation/stack-navigator';
+import { sheetHost } from './platform/sheet-host';
+import type { Store } from './platform/store/store';
+import { StoreError } from './platform/store/store-errors';
+import { AppRouter, appBuildRoutes } from './routes';
+import { LayoutBottomSheetHost } from './screen/layout-bottom-sheet';
+import { appTheme } from './utils/theme';
+import { DialogHostView } from './widgets/dialog-host-view';
+
+/** The first route: login without a valid token, else the PIN when it is on, else the main page. */
+export function getHomeRoute(store: Store): string {
+  const tokenValid = new TokenService(store).isTokenValid();
+  const settings = new AuthSettingsService(store).getSettings();
+  if (!tokenValid) return '/user/login';
+  return settings.enabledPassword ? '/pin-code' : '/home';
+}
+
+/** Says in Russian why the app cannot go on. */
+export function startFailureMessage(error: unknown): string {
+  if (error instanceof StoreError) return error.message;
+  return 'Не удалось открыть данные приложения на этом устройстве. Проверьте, что браузер не в режиме инкогнито и на устройстве есть свободное место, и обновите страницу.';
+}
+
+export function MyAppHome({ open = openStore }: { open?: () => Promise<Store> }) {
+  const [failure, setFailure] = useState<string | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    open()
+      .then((store) => {
+        if (cancelled) return;
+        ObjectBoxStore.setStore(store);
+        watchDiskFailures(store);
+        AppRouter.navigatorKey.currentState?.replaceAll(getHomeRoute(store));
+      })
+      .catch((error: unknown) => !cancelled && setFailure(startFailureMessage(error)));
+    return () => {
+      cancelled = true;
+    };
+  }, [open]);
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 3, backgroundColor: 'background.default' }}>
+      {failure ? (
+        <Typography role="alert" sx={{ textAlign: 'center' }}>
+          {failure}
+        </Typography>
+      ) : (
+        <CircularProgress aria-label="Загрузка" />
+      )}
+    </Box>
+  );
+}
+
+/** A write that did not reach the disk: say so, then start again from what the disk holds. */
+function watchDiskFailures(store: Store): void {
+  store.errors$.subscribe(() => {
+    void dialogHost
+      .show(
+        () => (
+          <Box sx={{ padding: 3 }}>
+            <Typography role="alert">Не удалось сохранить данные на устройстве. Приложение будет перезагружено.</Typography>
+          </Box>
+        ),
+        { dismissible: false },
+      )
+      .catch(() => undefined);
+    setTimeout(() => window.location.reload(), 2500);
+  });
+}
+
+export function createAppNavigator(history: HistoryPort = browserHistory): StackNavigator {
+  // The first page is the start screen, once per process; the store is opened only once.
+  const navigator = new StackNavigator(appBuildRoutes(), history, <MyAppHome />);
+  AppRouter.navigatorKey.currentState = navigator;
+  dialogHost.attach(navigator);
+  sheetHost.attach(navigator);
+  return navigator;
+}
+
+export function MyApp({ navigator }: { navigator: StackNavigator }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+      <DialogHostView />
+      <LayoutBottomSheetHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,2 @@
+/** The common base of the services that hold the store or build clients. */
+export class BaseService {}

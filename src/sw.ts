@@ -1,0 +1,79 @@
+/// <reference lib="webworker" />
+// The service worker: makes the app installable and able to start offline from its own files,
+// prints background push messages, and brings an open window forward on a notification tap.
+// API answers are never cached: a sign-out could not clear them.
+import { initializeApp } from 'firebase/app';
+import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const CACHE = 'app-files-v1';
+const API_PREFIX = '/v2/';
+
+self.addEventListener('install', () => {
+  void self.skipWaiting();
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  const url = new URL(request.url);
+  if (request.method !== 'GET' || url.origin !== self.location.origin || url.pathname.startsWith(API_PREFIX)) return;
+  // Hashed build files never change: the cache first. Everything else: the network first.
+  event.respondWith(url.pathname.startsWith('/assets/') ? cacheFirst(request) : networkFirst(request));
+});
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const cached = await caches.match(request);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await (await caches.open(CACHE)).put(request, response.clone());
+  return response;
+}
+
+async function networkFirst(request: Request): Promise<Response> {
+  try {
+    const response = await fetch(request);
+    if (response.ok) await (await caches.open(CACHE)).put(request.mode === 'navigate' ? '/' : request, response.clone());
+    return response;
+  } catch (error) {
+    const cached = await caches.match(request.mode === 'navigate' ? '/' : request);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
+      const open = windows.find((w) => new URL(w.url).origin === self.location.origin);
+      return open ? open.focus() : self.clients.openWindow('/');
+    }),
+  );
+});
+
+function firebaseConfig(): Record<string, string> | null {
+  try {
+    const text = import.meta.env.VITE_FIREBASE_CONFIG as string | undefined;
+    return text ? (JSON.parse(text) as Record<string, string>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const config = firebaseConfig();
+if (config) {
+  const messaging = getMessaging(initializeApp(config));
+  onBackgroundMessage(messaging, (message) => {
+    console.log(`Фоновое сообщение: ${message.messageId}`);
+  });
+}

@@ -1,0 +1,211 @@
+// The app's one light theme: brand colours, Roboto text styles by role, and the few component looks it fixes.
+import { alpha, createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
+
+/** CSS colour of an ARGB value written as 0xAARRGGBB. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+export const AppColors = {
+  blue: argb(0xff003e7d),
+  darkBlue: argb(0xff05458c),
+  lightBlue: argb(0xff8cb0d8),
+  orange: argb(0xffff7200),
+  lightOrange: argb(0xfff8a26f),
+  error: argb(0xffb00020),
+  appBarGrey: argb(0xffb5b5b5),
+  bottomNavigationGrey: argb(0xfff2f2f2),
+  divider: argb(0x14212121),
+  fieldFill: argb(0x4cd3d3d3),
+  white: '#FFFFFF',
+} as const;
+
+export const appFontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'labelLarge'
+  | 'bodySmall';
+
+function role(size: number, weight: number, lineHeight: number, letterSpacing: number): TypographyStyle {
+  return {
+    fontFamily: appFontFamily,
+    fontSize: size,
+    fontWeight: weight,
+    lineHeight,
+    letterSpacing: `${letterSpacing}px`,
+    fontStyle: 'normal',
+  };
+}
+
+/** The text styles that screens pick by role (also reachable as Typography variants of the same names). */
+export const appTextStyles: Readonly<Record<TextRole, TypographyStyle>> = {
+  displayLarge: role(24, 500, 1.12, 0.18),
+  displayMedium: role(20, 500, 1.2, 0.15),
+  displaySmall: role(16, 500, 1.5, 0.15),
+  titleMedium: role(16, 400, 1.5, 0.15),
+  titleSmall: role(14, 500, 1.43, 0.1),
+  bodyLarge: role(16, 400, 1.5, 0.5),
+  bodyMedium: role(14, 400, 1.43, 0.25),
+  labelLarge: role(14, 500, 1.33, 1.25),
+  bodySmall: role(12, 400, 1.33, 0.4),
+};
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    displayLarge: TypographyStyle;
+    displayMedium: TypographyStyle;
+    displaySmall: TypographyStyle;
+    titleMedium: TypographyStyle;
+    titleSmall: TypographyStyle;
+    bodyLarge: TypographyStyle;
+    bodyMedium: TypographyStyle;
+    labelLarge: TypographyStyle;
+    bodySmall: TypographyStyle;
+  }
+  interface TypographyVariantsOptions {
+    displayLarge?: TypographyStyle;
+    displayMedium?: TypographyStyle;
+    displaySmall?: TypographyStyle;
+    titleMedium?: TypographyStyle;
+    titleSmall?: TypographyStyle;
+    bodyLarge?: TypographyStyle;
+    bodyMedium?: TypographyStyle;
+    labelLarge?: TypographyStyle;
+    bodySmall?: TypographyStyle;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    displayLarge: true;
+    displayMedium: true;
+    displaySmall: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    labelLarge: true;
+    bodySmall: true;
+  }
+}
+
+/** Switch thumb: brand blue when on, the same blue at 60 % when off (never grey). */
+export function getThumbColor(selected: boolean): string {
+  return selected ? AppColors.blue : alpha(AppColors.blue, 0.6);
+}
+
+/** Switch track: dark blue at 38 % while pressed, else at 20 %. */
+export function getTrackColor(pressed: boolean): string {
+  return alpha(AppColors.darkBlue, pressed ? 0.38 : 0.2);
+}
+
+/** A logical screen width of 360 or less counts as narrow. */
+export const narrowScreenMaxWidth = 360;
+
+export function isNarrowWidth(width: number): boolean {
+  return width <= narrowScreenMaxWidth;
+}
+
+export const appBarTitleStyle: TypographyStyle = { ...appTextStyles.displayMedium, color: AppColors.white };
+
+function buildAppTheme(): Theme {
+  const s = appTextStyles;
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: AppColors.blue },
+      error: { main: AppColors.error },
+      background: { default: AppColors.white, paper: AppColors.white },
+      divider: AppColors.divider,
+    },
+    typography: {
+      fontFamily: appFontFamily,
+      allVariants: { fontFamily: appFontFamily, fontStyle: 'normal' },
+      ...s,
+      // The toolkit's own variants follow the same roles.
+      h4: s.displayLarge,
+      h5: s.displayMedium,
+      h6: s.displaySmall,
+      subtitle1: s.titleMedium,
+      subtitle2: s.titleSmall,
+      body1: s.bodyLarge,
+      body2: s.bodyMedium,
+      button: s.labelLarge,
+      caption: s.bodySmall,
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h2',
+            displaySmall: 'h3',
+            titleMedium: 'h4',
+            titleSmall: 'h5',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            labelLarge: 'span',
+            bodySmall: 'p',
+          },
+        },
+        // Texts with "\n" break where the text says.
+        styleOverrides: { root: ({ ownerState }) => (ownerState.noWrap ? {} : { whiteSpace: 'pre-line' }) },
+      },
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            color: AppColors.blue,
+            '&.Mui-checked, &.Mui-disabled, &.MuiCheckbox-indeterminate': { color: AppColors.blue },
+            '& .MuiSvgIcon-root': { borderRadius: 2 },
+          },
+        },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            color: getThumbColor(false),
+            '&.Mui-checked': { color: getThumbColor(true) },
+            '& + .MuiSwitch-track, &.Mui-checked + .MuiSwitch-track': {
+              backgroundColor: AppColors.darkBlue,
+              opacity: 0.2,
+            },
+            '&:active + .MuiSwitch-track, &.Mui-checked:active + .MuiSwitch-track': { opacity: 0.38 },
+          },
+          track: { backgroundColor: AppColors.darkBlue, opacity: 0.2 },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: { root: { '& .MuiToolbar-root > .MuiTypography-root': appBarTitleStyle } },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: AppColors.bottomNavigationGrey } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: { label: { ...s.bodySmall, '&.Mui-selected': s.bodySmall } },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          anchorBottom: { '& .MuiDrawer-paper': { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: AppColors.divider, borderBottomWidth: 1 } },
+      },
+    },
+  });
+}
+
+/** The process-wide theme, built once. */
+export const appTheme: Theme = buildAppTheme();

@@ -1,0 +1,20 @@
+// Renders the dialogs opened through the dialog host, topmost last.
+import Dialog from '@mui/material/Dialog';
+import { useSyncExternalStore } from 'react';
+import { dialogHost } from '../platform/dialog-host';
+
+const subscribe = (onChange: () => void) => dialogHost.subscribe(onChange);
+const snapshot = () => dialogHost.open;
+
+export function DialogHostView() {
+  const dialogs = useSyncExternalStore(subscribe, snapshot);
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Dialog key={d.id} open onClose={() => d.options.dismissible !== false && d.close(undefined)}>
+          {d.node(d.close)}
+        </Dialog>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+// The date picker dialog; loaded on first use so that the picker code stays off the first route.
+import { ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { ruRU } from '@mui/x-date-pickers/locales';
+import { ru } from 'date-fns/locale/ru';
+import { useRef } from 'react';
+import { appTheme } from '../../../../utils/theme';
+import { pickedDay } from './picker-dates';
+
+export interface AppDatePickerProps {
+  label: string;
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+  /** Opens on the year list (the month filter) instead of the days. */
+  startInYears?: boolean;
+  /** The picked day, or undefined when the picker was dismissed. */
+  onClosed: (picked: Date | undefined) => void;
+}
+
+const localeText = ruRU.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// The field is ours: the picker shows only its dialog.
+function NoField() {
+  return null;
+}
+
+export default function AppDatePicker({ label, firstDate, lastDate, initialDate, startInYears = false, onClosed }: AppDatePickerProps) {
+  const accepted = useRef<Date | undefined>(undefined);
+  return (
+    // The app theme's brand blue colours the picker and its buttons.
+    <ThemeProvider theme={appTheme}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ru} localeText={localeText}>
+        <MobileDatePicker
+          open
+          label={label}
+          defaultValue={initialDate}
+          minDate={firstDate}
+          maxDate={lastDate}
+          views={['year', 'day']}
+          openTo={startInYears ? 'year' : 'day'}
+          slots={{ field: NoField }}
+          onAccept={(value) => {
+            accepted.current = value ? pickedDay(value) : undefined;
+          }}
+          onClose={() => onClosed(accepted.current)}
+        />
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}

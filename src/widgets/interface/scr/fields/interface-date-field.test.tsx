@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appTheme } from '../../../../utils/theme';
+import { InterfaceDateField } from './interface-date-field';
+
+afterEach(cleanup);
+
+const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider theme={appTheme}>{children}</ThemeProvider>;
+
+const first = new Date(1999, 0, 1);
+const last = new Date(2026, 4, 20);
+
+async function openPicker(label: string) {
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+  return screen.findByRole('dialog');
+}
+
+describe('InterfaceDateField', () => {
+  it('starts empty, opens on the last date, shows a picked day and reports it as a local midnight', async () => {
+    const onChanged = vi.fn<(d: Date | undefined) => void>();
+    const { container } = render(
+      <InterfaceDateField label="Выберите месяц" onChanged={onChanged} firstDate={first} lastDate={last} dateFormat="LLLL y" />,
+      { wrapper },
+    );
+    const text = container.querySelector('input')!;
+    expect(text.value).toBe('');
+
+    const dialog = await openPicker('Выберите месяц');
+    expect(within(dialog).getByRole('gridcell', { name: '20' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '12' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ок' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    expect(text.value).toBe('Май 2026');
+    expect(screen.getByRole('button', { name: 'Выберите месяц: Май 2026' })).toBeTruthy();
+    const picked = onChanged.mock.lastCall?.[0];
+    expect([picked?.getFullYear(), picked?.getMonth(), picked?.getDate(), picked?.getHours()]).toEqual([2026, 4, 12, 0]);
+
+    // the next opening starts on the last date again
+    const again = await openPicker('Выберите месяц');
+    expect(within(again).getByRole('gridcell', { name: '20' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('dismissing the picker reports nothing picked and leaves the text', async () => {
+    const onChanged = vi.fn();
+    const { container } = render(
+      <InterfaceDateField label="Начальная дата*" onChanged={onChanged} firstDate={first} lastDate={last} selectedDate={new Date(2026, 0, 9)} />,
+      { wrapper },
+    );
+    const text = container.querySelector('input')!;
+    expect(screen.getByRole('button', { name: 'Начальная дата*: 09.01.2026' })).toBeTruthy();
+    expect(text.value).toBe('09.01.2026');
+
+    const dialog = await openPicker('Начальная дата');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(text.value).toBe('09.01.2026');
+  });
+});

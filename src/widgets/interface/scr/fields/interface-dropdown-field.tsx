@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { useState, type ReactNode } from 'react';
+import { AppColors, appTextStyles } from '../../../../utils/theme';
+
+export interface DropdownItem<T> {
+  value: T;
+  /** What the menu and the field show for the value. */
+  child: ReactNode;
+}
+
+export interface InterfaceDropdownFieldProps<T> {
+  /** Read once at creation. */
+  initialValue?: T;
+  /** The hint while nothing is chosen, then a small label on the border. */
+  label: string;
+  items: readonly DropdownItem<T>[];
+  /** Called with every choice, also a choice of the value already shown. */
+  onChanged: (value: T | undefined) => void;
+}
+
+function ArrowIcon(props: { className?: string }) {
+  return <ArrowDropDownIcon {...props} sx={{ fontSize: 30 }} />;
+}
+
+export function InterfaceDropdownField<T>({ initialValue, label, items, onChanged }: InterfaceDropdownFieldProps<T>) {
+  const [current, setCurrent] = useState<{ value: T } | undefined>(() =>
+    initialValue === undefined ? undefined : { value: initialValue },
+  );
+  const index = current ? items.findIndex((item) => Object.is(item.value, current.value)) : -1;
+
+  const choose = (value: T) => {
+    setCurrent({ value });
+    onChanged(value);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', border: `1px solid ${AppColors.blue}`, borderRadius: '4px', px: 2 }}>
+      {current && (
+        <Box
+          aria-hidden
+          sx={{
+            ...appTextStyles.bodySmall,
+            lineHeight: 1,
+            color: AppColors.blue,
+            backgroundColor: AppColors.white,
+            position: 'absolute',
+            left: 16,
+            top: -5,
+            px: '2px',
+            transform: 'translateY(-25%)',
+          }}
+        >
+          {label}
+        </Box>
+      )}
+      <Select<number | ''>
+        variant="standard"
+        disableUnderline
+        fullWidth
+        displayEmpty
+        value={index >= 0 ? index : ''}
+        IconComponent={ArrowIcon}
+        SelectDisplayProps={{ 'aria-label': label }}
+        renderValue={(i) =>
+          i === '' ? (
+            <Box component="span" sx={{ color: 'text.secondary' }}>
+              {label}
+            </Box>
+          ) : (
+            items[i]?.child
+          )
+        }
+        sx={{ ...appTextStyles.titleMedium, py: 1 }}
+      >
+        {items.map((item, i) => (
+          // Reported from the item itself: the select reports only a change of value.
+          <MenuItem key={i} value={i} onClick={() => choose(item.value)} sx={appTextStyles.titleMedium}>
+            {item.child}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+// The keyboard kinds and action keys that fields ask for, as attributes of a browser input.
+import type { HTMLAttributes, KeyboardEvent } from 'react';
+
+export type KeyboardKind = 'text' | 'number' | 'emailAddress' | 'visiblePassword' | 'phone' | 'name' | 'streetAddress';
+
+export type TextInputAction = 'next' | 'done';
+
+export interface KeyboardAttributes {
+  type: 'text' | 'tel';
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: string;
+  autoCorrect?: string;
+  spellCheck?: boolean;
+}
+
+// type=email and type=number would forbid setting the caret, which the filters need.
+export function keyboardAttributes(kind: KeyboardKind = 'text'): KeyboardAttributes {
+  switch (kind) {
+    case 'number':
+      return { type: 'text', inputMode: 'numeric' };
+    case 'emailAddress':
+      return { type: 'text', inputMode: 'email', autoComplete: 'email', autoCapitalize: 'none', spellCheck: false };
+    case 'visiblePassword':
+      return { type: 'text', inputMode: 'text', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false };
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel', autoComplete: 'tel' };
+    case 'name':
+      return { type: 'text', inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words' };
+    case 'streetAddress':
+      return { type: 'text', inputMode: 'text', autoComplete: 'street-address' };
+    case 'text':
+      return { type: 'text', inputMode: 'text' };
+  }
+}
+
+const focusable = 'input:not([disabled]):not([readonly]):not([type=hidden]):not([type=file]), textarea:not([disabled]):not([readonly])';
+
+/** Enter with an action key: "next" moves to the following field, "done" closes the keyboard. */
+export function handleInputAction(event: KeyboardEvent<HTMLElement>, action: TextInputAction | undefined): void {
+  if (!action || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  const from = event.currentTarget;
+  if (action === 'done') {
+    from.blur();
+    return;
+  }
+  const fields = Array.from(from.ownerDocument.querySelectorAll<HTMLElement>(focusable));
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}
