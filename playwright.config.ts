@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './bench/chromium';
 
-const DEMO_PORT = 8788;
-const APP_PORT = 4173;
+// Separate slots (ports and build folder) let several test runs share one machine.
+const slot = Number(process.env.E2E_SLOT ?? 0);
+const DEMO_PORT = 8788 + slot * 10;
+const APP_PORT = 4173 + slot * 10;
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,6 +16,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json']],
   use: {
+
     baseURL: `http://localhost:${APP_PORT}`,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
@@ -31,7 +35,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort`,
+      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --outDir ${DIST}`,
       env: { API_PROXY_TARGET: `http://localhost:${DEMO_PORT}` },
       url: `http://localhost:${APP_PORT}`,
       reuseExistingServer: false,
