@@ -103,3 +103,11 @@ test('a 401 answer signs out and leads to the login route, and a reload stays th
   await page.reload();
   await expect(page).toHaveURL(/\/user\/login$/);
 });
+
+test('with a stored token the first route is drawn from the local store while no request answers', async ({ page, request }) => {
+  await signedIn(page, request);
+  await page.route('**/v2/webapiul/vopa/api/**', () => undefined); // never answered
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+});
