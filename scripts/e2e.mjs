@@ -9,4 +9,5 @@ const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).statu
 
 if (run('node_modules/.bin/vite', ['build', '--outDir', dist, '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('node_modules/.bin/vite', ['build', '-c', 'vite.sw.config.ts', '--outDir', dist, '--logLevel', 'warn']) !== 0) process.exit(1);
+if (run('node_modules/.bin/vite', ['build', '-c', 'vite.fixtures.config.ts', '--outDir', `${process.cwd()}/${dist}/__e2e`, '--logLevel', 'warn']) !== 0) process.exit(1);
 process.exit(run('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)]));

@@ -65,12 +65,10 @@ for (const { zone, dirs } of unitRuns) {
 const hasE2e = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'));
 if (hasE2e) {
   console.log('\n== browser tests');
-  if (run('npm', ['run', 'build', '--silent']) !== 0) totals.failed += 1;
-  else {
-    const e2eFile = `${out}/e2e.json`;
-    const e2eStatus = run(bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
-    countPlaywright(e2eFile, e2eStatus);
-  }
+  const e2eFile = `${out}/e2e.json`;
+  // Builds the app, its service worker and the test pages, then runs Playwright.
+  const e2eStatus = run('node', ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+  countPlaywright(e2eFile, e2eStatus);
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
