@@ -36,7 +36,7 @@ export function writeEntityTable(builder: Builder, entity: EntitySchema, values:
         builder.addFieldInt64(slot, toInt64((v as { targetId: number }).targetId, p), 0n);
         break;
       case PropertyType.date:
-        builder.addFieldInt64(slot, BigInt((v as DateTime).epochMs), 0n);
+        builder.addFieldInt64(slot, BigInt(storedMillis(v as DateTime)), 0n);
         break;
       case PropertyType.double:
         builder.addFieldFloat64(slot, v as number, 0);
@@ -49,6 +49,11 @@ export function writeEntityTable(builder: Builder, entity: EntitySchema, values:
     }
   }
   builder.finish(builder.endObject());
+}
+
+/** Whole milliseconds, the microseconds cut toward zero (before 1970 too). */
+export function storedMillis(d: DateTime): number {
+  return d.micros && d.epochMs < 0 ? d.epochMs + 1 : d.epochMs;
 }
 
 function toInt64(v: number, p: PropertySchema): bigint {
