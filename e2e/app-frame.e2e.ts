@@ -111,3 +111,23 @@ test('with a stored token the first route is drawn from the local store while no
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
 });
+
+test('installs as an app: a manifest and a service worker that never caches an API answer', async ({ page, request }) => {
+  await signedIn(page, request);
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector('link[rel="manifest"]')!.getAttribute('href')!;
+    return (await fetch(link)).json() as Promise<{ name: string; display: string; start_url: string }>;
+  });
+  expect(manifest).toMatchObject({ name: 'ЛК Юр.лиц', display: 'standalone', start_url: '/' });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    return urls;
+  });
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((u) => u.startsWith('/v2/'))).toEqual([]);
+});
