@@ -1,5 +1,6 @@
 import { Builder } from 'flatbuffers';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { testContract } from '../../testing/account-fixture';
 import { openTestStore, type TestStore } from '../../testing/test-store';
 import { DateTime } from '../../utils/date-time';
 import { parseRawJson, type JsonObject } from '../../utils/raw-json';
@@ -14,22 +15,7 @@ import { Transaction } from './transaction';
 import { TransactionMonth } from './transaction-month';
 
 function contract(uid: string, over: Partial<Contract> = {}): Contract {
-  return Object.assign(
-    new Contract({
-      uid,
-      number: `N-${uid}`,
-      service: 1,
-      service_name: 'Электроэнергия',
-      balance: 0,
-      contract_date: '01.01.2020',
-      department_id: 'd',
-      division_id: 'v',
-      is_temporary: false,
-      status: 'Действует',
-      allowed_actions: [],
-    }),
-    over,
-  );
+  return Object.assign(testContract(uid, `N-${uid}`), over);
 }
 
 /** A contract with two links, two accrual months (an accrual each) and a settlement month (two movements). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/platform';
+import { testContract } from '../../testing/account-fixture';
 import { openTestStore } from '../../testing/test-store';
 import type { RecordClass } from '../../platform/store/binding';
 import type { Identified } from '../../platform/store/relations';
@@ -19,21 +20,7 @@ import { UserService } from './user-service';
 let store: Store;
 beforeEach(async () => {
   store = (await openTestStore()).store;
-  store.box(Contract).put(
-    new Contract({
-      uid: 'c',
-      number: 'N-1',
-      service: 1,
-      service_name: 'Электроэнергия',
-      balance: 0,
-      contract_date: '01.01.2020',
-      department_id: 'd',
-      division_id: 'v',
-      is_temporary: false,
-      status: 'Действует',
-      allowed_actions: [],
-    }),
-  );
+  store.box(Contract).put(testContract('c', 'N-1'));
 });
 
 function service(api: Partial<ApiClient>): UserService {
