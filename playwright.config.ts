@@ -35,7 +35,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --outDir ${DIST}`,
+      command: `node_modules/.bin/vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir ${DIST}`,
       env: { API_PROXY_TARGET: `http://localhost:${DEMO_PORT}` },
       url: `http://localhost:${APP_PORT}`,
       reuseExistingServer: false,

@@ -108,11 +108,17 @@ describe('registration', () => {
     expect(again.json<Refusal>().code).toBe('CustomerAlreadyRegistered');
   });
 
+  it('takes an untyped contact sent as an empty text for a missing one', async () => {
+    const pairs: [string, string][] = [['contract', NEW_CONTRACT_NUMBER], ['inn', NEW_INN], ['phone', '79240001122'], ['email', ''], ['password', 'Novyi Parol1+'], ['confirm_type', 'SMS']];
+    expect((await post('/auth/register/init', pairs)).statusCode).toBe(200);
+  });
+
   it.each([
     ['an already registered contract', [['contract', MAIN_CONTRACT_NUMBER], ['inn', '2540123456'], ['phone', '79141234567'], ['password', 'Novyi Parol1+'], ['confirm_type', 'SMS']], 'CustomerAlreadyRegistered'],
     ['an INN of another organisation', [['contract', NEW_CONTRACT_NUMBER], ['inn', '2540123456'], ['phone', '79240001122'], ['password', 'Novyi Parol1+'], ['confirm_type', 'SMS']], 'ModelInvalidError'],
     ['a weak password', [['contract', NEW_CONTRACT_NUMBER], ['inn', NEW_INN], ['phone', '79240001122'], ['password', 'short'], ['confirm_type', 'SMS']], 'ModelInvalidError'],
     ['the e-mail channel without an e-mail', [['contract', NEW_CONTRACT_NUMBER], ['inn', NEW_INN], ['phone', '79240001122'], ['password', 'Novyi Parol1+'], ['confirm_type', 'EMAIL']], 'ModelInvalidError'],
+    ['the e-mail channel with an empty e-mail', [['contract', NEW_CONTRACT_NUMBER], ['inn', NEW_INN], ['phone', '79240001122'], ['email', ''], ['password', 'Novyi Parol1+'], ['confirm_type', 'EMAIL']], 'ModelInvalidError'],
   ] as [string, [string, string][], string][])('refuses %s', async (_case, pairs, code) => {
     const response = await post('/auth/register/init', pairs);
     expect(response.statusCode).toBe(400);

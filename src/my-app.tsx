@@ -18,9 +18,8 @@ import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
 import { AppRouter, appBuildRoutes } from './routes';
-import { LayoutBottomSheetHost } from './screen/layout-bottom-sheet';
 import { appTheme } from './utils/theme';
-import { DialogHostView } from './widgets/dialog-host-view';
+import { OverlayLayers } from './widgets/overlay-layers';
 
 /** The first route: login without a valid token, else the PIN when it is on, else the main page. */
 export function getHomeRoute(store: Store): string {
@@ -96,8 +95,7 @@ export function MyApp({ navigator }: { navigator: StackNavigator }) {
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <NavigatorView navigator={navigator} />
-      <DialogHostView />
-      <LayoutBottomSheetHost />
+      <OverlayLayers />
     </ThemeProvider>
   );
 }

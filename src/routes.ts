@@ -1,7 +1,23 @@
-// The named routes of the app and the navigator key that code without a screen uses.
-import { createElement, type ReactNode } from 'react';
+// The named routes of the app and the navigator key that code without a screen uses. Screens are
+// loaded on first use.
+import type { ReactNode } from 'react';
+import { AuthSettingsService } from './network/services/auth-settings-service';
+import { ObjectBoxStore } from './network/services/object-box-store';
+import { lazyComponent, suspended } from './platform/navigation/lazy-screen';
 import { NavigatorKey } from './platform/navigator';
-import { PlaceholderScreen } from './screen/placeholder-screen';
+
+const LoginPage = lazyComponent(() => import('./auth_screen/authorization'), 'LoginPage');
+const RegistrationPage = lazyComponent(() => import('./auth_screen/registration'), 'RegistrationPage');
+const RegistrationError = lazyComponent(() => import('./auth_screen/registration-error'), 'RegistrationError');
+const RegistrationSuccess = lazyComponent(() => import('./auth_screen/registration-success'), 'RegistrationSuccess');
+const ResetPasswordCompEmail = lazyComponent(() => import('./auth_screen/reset-password-comp-email'), 'ResetPasswordCompEmail');
+const ResetPasswordCompTel = lazyComponent(() => import('./auth_screen/reset-password-comp-tel'), 'ResetPasswordCompTel');
+const ResetPasswordFallEmail = lazyComponent(() => import('./auth_screen/reset-password-fall-email'), 'ResetPasswordFallEmail');
+const ResetPasswordFallTel = lazyComponent(() => import('./auth_screen/reset-password-fall-tel'), 'ResetPasswordFallTel');
+const PinCodeScreen = lazyComponent(() => import('./screen/pin-code-screen'), 'PinCodeScreen');
+const SetPinCodeScreen = lazyComponent(() => import('./screen/set-pin-code-screen'), 'SetPinCodeScreen');
+const Setting = lazyComponent(() => import('./screen/setting'), 'Setting');
+const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 export class AppRouter {
   private constructor() {}
@@ -10,24 +26,27 @@ export class AppRouter {
 
 type Builder = (args: unknown) => ReactNode;
 
-const placeholder = (title: string, index?: number): Builder => () => createElement(PlaceholderScreen, { title, index });
+const placeholder = (title: string, index?: number): Builder => () => suspended(PlaceholderScreen, { title, index });
+const screen = (Screen: typeof LoginPage, props?: Record<string, unknown>): Builder => () => suspended(Screen, props);
+const pinSettings = (fromSettings: boolean): Builder => () =>
+  suspended(SetPinCodeScreen, { fromSettings, authSettingsService: new AuthSettingsService(ObjectBoxStore.getStore()) });
 
 /** Route name to screen, in the table's order. */
 export function appBuildRoutes(): Map<string, Builder> {
   return new Map<string, Builder>([
-    ['/user/login', placeholder('Вход')],
-    ['/user/login/pin-code', placeholder('Код доступа')],
-    ['/user/reset_password/fall/email', placeholder('Восстановление пароля')],
-    ['/user/reset_password/fall/tel', placeholder('Восстановление пароля')],
-    ['/user/reset_password/comp/email', placeholder('Восстановление пароля')],
-    ['/user/reset_password/comp/tel', placeholder('Восстановление пароля')],
-    ['/user/login/error', placeholder('Регистрация')],
-    ['/user/registration', placeholder('Регистрация')],
-    ['/user/registration/successful', placeholder('Регистрация')],
-    ['/pin-code', placeholder('Код доступа')],
+    ['/user/login', screen(LoginPage)],
+    ['/user/login/pin-code', pinSettings(false)],
+    ['/user/reset_password/fall/email', screen(ResetPasswordFallEmail)],
+    ['/user/reset_password/fall/tel', screen(ResetPasswordFallTel)],
+    ['/user/reset_password/comp/email', screen(ResetPasswordCompEmail)],
+    ['/user/reset_password/comp/tel', screen(ResetPasswordCompTel)],
+    ['/user/login/error', screen(RegistrationError)],
+    ['/user/registration', screen(RegistrationPage)],
+    ['/user/registration/successful', screen(RegistrationSuccess)],
+    ['/pin-code', screen(PinCodeScreen)],
     ['/home', placeholder('Главная', 1)],
-    ['/setting', placeholder('Настройки', 12)],
-    ['/setting/pin-code', placeholder('Код доступа')],
+    ['/setting', screen(Setting)],
+    ['/setting/pin-code', pinSettings(true)],
     ['/payment', placeholder('Оплатить', 4)],
     ['/requisites_and_contacts', placeholder('Реквизиты и контакты', 7)],
     ['/requisites_and_contacts/detail/contact', placeholder('Контакт')],

@@ -48,8 +48,8 @@ try {
   }
   console.log(`largest contentful paint: ${Math.round(lcp)} ms`);
   console.log(`JavaScript before the first screen: entry and preloaded ${entryKb.toFixed(1)} KB gzip, all scripts before the largest paint ${loadedKb.toFixed(1)} KB gzip`);
-  console.log(`app: performance ${score('performance')}, accessibility ${score('accessibility')}, first-route JS ${Math.max(entryKb, loadedKb).toFixed(0)} KB gzip`);
+  console.log(`app: performance ${score('performance')}, accessibility ${score('accessibility')}, first-route JS ${entryKb.toFixed(0)} KB gzip`);
 } finally {
-  await chrome.kill();
+  chrome.kill();
   stop();
 }

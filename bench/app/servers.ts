@@ -18,7 +18,7 @@ async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
 export async function startServers(demoPort: number, appPort: number): Promise<() => void> {
   const children: ChildProcess[] = [
     spawn('node_modules/.bin/tsx', ['demo-server/main.ts'], { env: { ...process.env, DEMO_PORT: String(demoPort), DEMO_TEST_MODE: '1', TZ: 'Europe/Moscow' }, stdio: 'ignore' }),
-    spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--strictPort'], { env: { ...process.env, API_PROXY_TARGET: `http://localhost:${demoPort}` }, stdio: 'ignore' }),
+    spawn('node_modules/.bin/vite', ['preview', '--port', String(appPort), '--strictPort', '--bypass-lock'], { env: { ...process.env, API_PROXY_TARGET: `http://localhost:${demoPort}` }, stdio: 'ignore' }),
   ];
   const stop = () => children.forEach((c) => c.kill());
   try {

@@ -47,8 +47,9 @@ function registrationAccount(call: Call): AccountRecord {
 function register(call: Call) {
   const account = registrationAccount(call);
   const type = channel(call.fields.optionalText('confirm_type'));
-  const phone = call.fields.optionalText('phone') ?? null;
-  const email = call.fields.optionalText('email') ?? null;
+  // A contact the user did not type arrives as an empty text, like a missing one.
+  const phone = call.fields.optionalText('phone') || null;
+  const email = call.fields.optionalText('email') || null;
   if (phone !== null && !PHONE.test(phone)) invalidModel('Некорректный номер телефона: ожидается 7 и десять цифр.');
   if (email !== null && !EMAIL.test(email)) invalidModel('Некорректный адрес электронной почты.');
   if (type === 'SMS' && phone === null) invalidModel('Укажите номер телефона для получения кода.');

@@ -1,12 +1,10 @@
 // Dates as the server takes them: local date-times without a zone. toISOString() would shift them
 // to UTC and move every local midnight to the day before.
-import { format } from 'date-fns';
 import { DateTime } from '../../../utils/date-time';
 
-/** "2023-11-01T00:00:00.000"; the microseconds follow only when they are not zero. */
+/** "2023-11-01T00:00:00.000" in local time; the microseconds follow only when they are not zero. */
 export function localIsoText(date: DateTime): string {
-  const text = format(date.toDate(), "yyyy-MM-dd'T'HH:mm:ss.SSS");
-  return date.micros ? text + String(date.micros).padStart(3, '0') : text;
+  return date.toLocal().toIso8601String();
 }
 
 export interface MonthRange {

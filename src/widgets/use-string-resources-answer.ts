@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+import { StringResourcesAnswer, type ResourcesAnswer } from '../viewmodels/string-resources-answer';
+import { useObservable } from '../utils/use-observable';
+
+const pending: ResourcesAnswer = { settled: false, resources: null };
+
+/** Fetches the string resources when the page is shown and again whenever `refreshKey` changes. */
+export function useStringResourcesAnswer(refreshKey: unknown = null): ResourcesAnswer {
+  const [loader] = useState(() => new StringResourcesAnswer());
+  const answer = useObservable(loader.output, pending);
+  useEffect(() => {
+    loader.fetch();
+  }, [loader, refreshKey]);
+  return answer;
+}
