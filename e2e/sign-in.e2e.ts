@@ -56,6 +56,11 @@ test.describe('login', () => {
       await expect(offer).toBeVisible();
       await offer.getByRole('button', { name: choice, exact: true }).click();
       await expect(page).toHaveURL(url);
+      if (choice === 'НЕТ') {
+        // Signed in without a PIN: a reload opens the main page again.
+        await page.reload();
+        await expect(page).toHaveURL(/\/home$/);
+      }
     });
   }
 
