@@ -20,7 +20,6 @@ import { InterfaceFilledField } from '../widgets/interface/scr/fields/interface-
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
 import { LayoutLoading } from '../widgets/layout-loading';
 import { UserLayoutBack } from './appbar-back';
-import { AutofillHint } from './autofill-hint';
 import { LoginPageLinks } from './authorization-links';
 import { blurKeyboardFocus } from './drop-keyboard-focus';
 import { useViewModel } from '../utils/use-view-model';
@@ -103,35 +102,34 @@ export function LoginPage() {
             <Typography component="h1" sx={{ ...appTextStyles.displayLarge, color: 'primary.main', fontWeight: 500, fontSize: 20 }}>
               Вход в личный кабинет
             </Typography>
-            <AutofillHint hint="username">
-              <InterfaceFilledField
-                label="Номер договора"
-                enabled
-                obscureText={false}
-                maxLines={1}
-                infoText="Номер указан на первой странице договора."
-                inputFormatters={contractFilters}
-                textInputAction="next"
-                validator={loginContractValidator}
-                onChanged={(text) => {
-                  lastLogin = text;
-                  viewModel.inputLogin.next(text);
-                }}
-              />
-            </AutofillHint>
+            <InterfaceFilledField
+              label="Номер договора"
+              autoComplete="username"
+              enabled
+              obscureText={false}
+              maxLines={1}
+              infoText="Номер указан на первой странице договора."
+              inputFormatters={contractFilters}
+              textInputAction="next"
+              validator={loginContractValidator}
+              onChanged={(text) => {
+                lastLogin = text;
+                viewModel.inputLogin.next(text);
+              }}
+            />
             {/* Rebuilt empty at the start and the end of every submission. */}
-            <AutofillHint key={String(loading)} hint="current-password">
-              <InterfaceFilledField
-                label="Пароль"
-                enabled
-                obscureText
-                maxLines={1}
-                keyboardType="visiblePassword"
-                textInputAction="done"
-                validator={loginPasswordValidator}
-                onChanged={(text) => viewModel.inputPassword.next(text)}
-              />
-            </AutofillHint>
+            <InterfaceFilledField
+              key={String(loading)}
+              label="Пароль"
+              autoComplete="current-password"
+              enabled
+              obscureText
+              maxLines={1}
+              keyboardType="visiblePassword"
+              textInputAction="done"
+              validator={loginPasswordValidator}
+              onChanged={(text) => viewModel.inputPassword.next(text)}
+            />
             <Box sx={{ marginTop: 1 }}>
               <InterfaceFilledButton label="Войти" disabled={!enabled} onClick={evenClickButton} {...signInButtonColors} />
             </Box>

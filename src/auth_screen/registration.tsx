@@ -34,7 +34,6 @@ import { InterfacePhoneField } from '../widgets/interface/scr/fields/interface-p
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
 import { LayoutLoading } from '../widgets/layout-loading';
 import { UserLayoutBack } from './appbar-back';
-import { AutofillHint } from './autofill-hint';
 import { blurKeyboardFocus } from './drop-keyboard-focus';
 import { pushScreen, replaceWithScreen } from './page-navigation';
 import { RegistrationConfirmScreen } from './registration-confirm-screen';
@@ -128,16 +127,15 @@ export function RegistrationPage() {
               <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: 'primary.main', fontWeight: 600 }}>
                 Регистрация
               </Typography>
-              <AutofillHint hint="username">
-                <InterfaceFilledField
-                  label="Номер договора"
-                  initialValue={initial.contract ?? undefined}
-                  inputFormatters={noWhiteSpace}
-                  textInputAction="next"
-                  validator={registrationContractValidator}
-                  onChanged={(text) => viewModel.inputContract.next(text)}
-                />
-              </AutofillHint>
+              <InterfaceFilledField
+                label="Номер договора"
+                autoComplete="username"
+                initialValue={initial.contract ?? undefined}
+                inputFormatters={noWhiteSpace}
+                textInputAction="next"
+                validator={registrationContractValidator}
+                onChanged={(text) => viewModel.inputContract.next(text)}
+              />
               <InterfaceFilledField
                 label="ИНН"
                 initialValue={initial.inn ?? undefined}
@@ -162,25 +160,23 @@ export function RegistrationPage() {
                 validator={registrationEmailValidator(confirmType)}
                 onChanged={(text) => viewModel.inputEmail.next(text)}
               />
-              <AutofillHint hint="new-password">
-                <InterfaceFilledField
-                  label="Пароль"
-                  obscureText
-                  keyboardType="visiblePassword"
-                  textInputAction="next"
-                  validator={registrationPasswordValidator}
-                  onChanged={(text) => viewModel.inputPassword.next(text)}
-                />
-              </AutofillHint>
-              <AutofillHint hint="new-password">
-                <InterfaceFilledField
-                  label="Подтвердите пароль"
-                  obscureText
-                  keyboardType="visiblePassword"
-                  errorText={confirmError}
-                  onChanged={(text) => viewModel.inputConfirmPassword.next(text)}
-                />
-              </AutofillHint>
+              <InterfaceFilledField
+                label="Пароль"
+                autoComplete="new-password"
+                obscureText
+                keyboardType="visiblePassword"
+                textInputAction="next"
+                validator={registrationPasswordValidator}
+                onChanged={(text) => viewModel.inputPassword.next(text)}
+              />
+              <InterfaceFilledField
+                label="Подтвердите пароль"
+                autoComplete="new-password"
+                obscureText
+                keyboardType="visiblePassword"
+                errorText={confirmError}
+                onChanged={(text) => viewModel.inputConfirmPassword.next(text)}
+              />
               <Typography sx={{ ...appTextStyles.bodySmall, color: 'rgba(0, 0, 0, 0.38)' }}>{PASSWORD_HINT}</Typography>
               <InterfaceConfirmPicker
                 title={'Выберите удобный способ\nподтверждения регистрации'}

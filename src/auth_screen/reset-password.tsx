@@ -35,9 +35,6 @@ const emailValidator = (text: string) => {
   return AppRegularPatterns.email.test(text) ? undefined : 'Некорректный адрес электронной почты';
 };
 
-/** The contract field is the account name for the browser's password manager. */
-const usernameHint = (box: HTMLDivElement | null) => box?.querySelector('input')?.setAttribute('autocomplete', 'username');
-
 export function ResetPassword({ contractNumber }: ResetPasswordProps) {
   const viewModel = useViewModel(() => new ResetPasswordViewModelImpl());
   const formKey = useFormKey();
@@ -80,19 +77,18 @@ export function ResetPassword({ contractNumber }: ResetPasswordProps) {
                 <Box sx={{ height: 28 }} />
                 <InterfaceConfirmPicker title="Выберите удобный способ восстановления пароля" onChanged={(type) => viewModel.chooseChannel(type)} />
                 <Box sx={{ height: 20 }} />
-                <Box ref={usernameHint}>
-                  <InterfaceFilledField
-                    label="Номер договора"
-                    enabled
-                    initialValue={initialContract}
-                    obscureText={false}
-                    maxLines={1}
-                    onChanged={(text) => viewModel.inputAccount.next(text)}
-                    validator={contractValidator}
-                    inputFormatters={noWhiteSpace}
-                    textInputAction="next"
-                  />
-                </Box>
+                <InterfaceFilledField
+                  label="Номер договора"
+                  autoComplete="username"
+                  enabled
+                  initialValue={initialContract}
+                  obscureText={false}
+                  maxLines={1}
+                  onChanged={(text) => viewModel.inputAccount.next(text)}
+                  validator={contractValidator}
+                  inputFormatters={noWhiteSpace}
+                  textInputAction="next"
+                />
                 <Box sx={{ height: 17 }} />
                 {confirmType === InterfaceConfirmPickerType.SMS ? (
                   <InterfacePhoneField

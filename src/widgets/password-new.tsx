@@ -8,7 +8,7 @@ import { AppForm, useFormKey } from './app-form';
 import { InterfaceFilledButton, signInButtonColors } from './interface-filled-button';
 import { InterfaceFilledField } from './interface/scr/fields/interface-filled-field';
 import { LayoutLoading } from './layout-loading';
-import { SettingsSheetFrame, useNewPasswordHint, useSheetSubmit } from './settings-sheet';
+import { SettingsSheetFrame, useSheetSubmit } from './settings-sheet';
 
 export interface NewPasswordBottomSheetProps {
   /** Closes the sheet. */
@@ -22,7 +22,6 @@ const defaultViewModel = () => new ProfileNewPasViewModelImpl();
 export function NewPasswordBottomSheet({ onClose, createViewModel = defaultViewModel }: NewPasswordBottomSheetProps) {
   const viewModel = useViewModel(createViewModel);
   const formKey = useFormKey();
-  const fields = useNewPasswordHint<HTMLDivElement>();
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
   const confirmError = useObservable(viewModel.outputErrorPasswordConfirm, null);
   const changePassword = useCallback(() => viewModel.changePassword(), [viewModel]);
@@ -32,9 +31,10 @@ export function NewPasswordBottomSheet({ onClose, createViewModel = defaultViewM
     <LayoutLoading loading={loading}>
       <SettingsSheetFrame title="Изменить пароль" onClose={onClose}>
         <AppForm formKey={formKey}>
-          <Box ref={fields} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <InterfaceFilledField
               label="Введите новый пароль"
+              autoComplete="new-password"
               enabled
               obscureText
               maxLines={1}
@@ -45,6 +45,7 @@ export function NewPasswordBottomSheet({ onClose, createViewModel = defaultViewM
             />
             <InterfaceFilledField
               label="Подтвердите новый пароль"
+              autoComplete="new-password"
               errorText={confirmError}
               enabled
               obscureText

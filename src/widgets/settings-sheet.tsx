@@ -90,15 +90,3 @@ export function useSheetSubmit(formKey: FormKey, operation: () => Promise<void>,
 
   return { loading, submit };
 }
-
-/**
- * Gives the password inputs under the returned ref the browser's hint for a new password, which the
- * shared field does not take as a property.
- */
-export function useNewPasswordHint<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  useEffect(() => {
-    for (const input of ref.current?.querySelectorAll('input') ?? []) input.setAttribute('autocomplete', 'new-password');
-  }, []);
-  return ref;
-}

@@ -12,7 +12,3 @@ export const RouteContext = createContext<RouteInfo>({ name: null, args: undefin
 export function useRouteArgs<T>(): T {
   return useContext(RouteContext).args as T;
 }
-
-export function useRoute(): RouteInfo {
-  return useContext(RouteContext);
-}

@@ -34,10 +34,6 @@ export class Box<T extends Identified> {
     return this.state.rows.size;
   }
 
-  contains(id: number): boolean {
-    return this.state.rows.has(id);
-  }
-
   /** Removes the row; related rows are left alone. Returns whether a row went. */
   remove(id: number): boolean {
     return this.store.remove(this.state, id);

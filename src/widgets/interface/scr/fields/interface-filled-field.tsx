@@ -38,6 +38,8 @@ export interface InterfaceFilledFieldProps {
   textInputAction?: TextInputAction;
   /** Taken over at creation; later changes of this prop are ignored. */
   controller?: TextController;
+  /** The browser's autofill hint ("username", "current-password", "new-password"), over the keyboard's own. */
+  autoComplete?: string;
 }
 
 export function InterfaceFilledField({
@@ -54,6 +56,7 @@ export function InterfaceFilledField({
   inputFormatters = [],
   textInputAction,
   controller,
+  autoComplete,
 }: InterfaceFilledFieldProps) {
   const id = useId();
   const [ctl] = useState(() => controller ?? new TextController(initialValue ?? ''));
@@ -155,7 +158,7 @@ export function InterfaceFilledField({
           },
           htmlInput: {
             inputMode: kb.inputMode,
-            autoComplete: kb.autoComplete,
+            autoComplete: autoComplete ?? kb.autoComplete,
             autoCapitalize: kb.autoCapitalize,
             autoCorrect: kb.autoCorrect,
             spellCheck: kb.spellCheck,
