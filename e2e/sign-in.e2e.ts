@@ -36,6 +36,8 @@ test.describe('login', () => {
     ['НЕТ', /\/home$/],
   ] as const) {
     test(`the demo account signs in and the PIN offer's ${choice} leads on`, async ({ page }) => {
+      // The demo server issues the token at its own fixed time; the browser's clock stands there too.
+      await page.clock.install({ time: new Date(`${NOW}+03:00`) });
       await openLogin(page);
       await expect(page.getByRole('img', { name: 'Логотип компании' })).toBeVisible();
       const button = page.getByRole('button', { name: 'ВОЙТИ', exact: true });
