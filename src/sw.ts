@@ -14,13 +14,10 @@ self.addEventListener('install', () => {
   void self.skipWaiting();
 });
 
+// No clients.claim(): a page keeps loading straight from the network, and the worker serves the
+// pages opened after it (taking over a page mid-load adds a hop to each of its remaining requests).
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
-  );
+  event.waitUntil(caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k)))));
 });
 
 self.addEventListener('fetch', (event) => {

@@ -1,7 +1,9 @@
 // npm run bench:app: Lighthouse (mobile) on the production build with the demo server, the
 // JavaScript loaded before the first screen, and the largest contentful paint.
-// Last line: "app: performance N, accessibility N, first-route JS K KB gzip".
+// Last line: "app: performance N, accessibility N, first-route JS K KB gzip". LHR_OUT=<file> also
+// writes the whole report.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from '../chromium';
@@ -27,10 +29,11 @@ if (!executable) {
 const stop = await startServers(DEMO_PORT, APP_PORT);
 const chrome = await chromeLauncher.launch({
   chromePath: executable,
-  chromeFlags: ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  // The app's server has a throwaway certificate of its own.
+  chromeFlags: ['--ignore-certificate-errors', '--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 try {
-  const url = `http://localhost:${APP_PORT}/`;
+  const url = `https://localhost:${APP_PORT}/`;
   const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile' });
   if (!result) throw new Error('Lighthouse gave no result');
   const lhr = result.lhr;
@@ -46,6 +49,9 @@ try {
   for (const a of Object.values(lhr.audits)) {
     if (lhr.categories.accessibility.auditRefs.some((ref) => ref.id === a.id) && a.score !== null && a.score < 1) console.log(`  accessibility: ${a.id}: ${a.title}`);
   }
+  const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  console.log(`first contentful paint ${ms('first-contentful-paint')} ms, speed index ${ms('speed-index')} ms, total blocking time ${ms('total-blocking-time')} ms, layout shift ${(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}`);
+  if (process.env.LHR_OUT) writeFileSync(process.env.LHR_OUT, JSON.stringify(lhr));
   console.log(`largest contentful paint: ${Math.round(lcp)} ms`);
   console.log(`JavaScript before the first screen: entry and preloaded ${entryKb.toFixed(1)} KB gzip, all scripts before the largest paint ${loadedKb.toFixed(1)} KB gzip`);
   console.log(`app: performance ${score('performance')}, accessibility ${score('accessibility')}, first-route JS ${entryKb.toFixed(0)} KB gzip`);
