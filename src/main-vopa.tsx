@@ -2,7 +2,7 @@
 // Nothing here is waited for.
 import { setDefaultOptions } from 'date-fns';
 import { ru } from 'date-fns/locale/ru';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
 import { createAppNavigator, MyApp } from './my-app';
@@ -29,11 +29,15 @@ function main(): void {
   notificationSettings().catch(() => undefined);
   const root = document.getElementById('root');
   if (root) {
-    createRoot(root).render(
-      <StrictMode>
-        <MyApp navigator={createAppNavigator()} />
-      </StrictMode>,
-    );
+    const app = createRoot(root);
+    // Rendered in pieces, so that the start leaves the phone responsive.
+    startTransition(() => {
+      app.render(
+        <StrictMode>
+          <MyApp navigator={createAppNavigator()} />
+        </StrictMode>,
+      );
+    });
   }
   AppMetrica.activate({ apiKey: FlavorConfig.instance.variables['AppMetrica'] as string, sessionsAutoTracking: true });
 }
