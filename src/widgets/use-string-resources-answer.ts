@@ -1,17 +1,14 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StringResourcesAnswer, type ResourcesAnswer } from '../viewmodels/string-resources-answer';
+import { useObservable } from '../utils/use-observable';
 
 const pending: ResourcesAnswer = { settled: false, resources: null };
 
 /** Fetches the string resources when the page is shown and again whenever `refreshKey` changes. */
 export function useStringResourcesAnswer(refreshKey: unknown = null): ResourcesAnswer {
   const [loader] = useState(() => new StringResourcesAnswer());
-  const [answer, setAnswer] = useState(pending);
-  useEffect(() => {
-    // The page's content appears with the answer: rendered in pieces so that the phone stays responsive.
-    const subscription = loader.output.subscribe((value) => startTransition(() => setAnswer(value)));
-    return () => subscription.unsubscribe();
-  }, [loader]);
+  // The page's whole content appears with the answer.
+  const answer = useObservable(loader.output, pending, { transition: true });
   useEffect(() => {
     loader.fetch();
   }, [loader, refreshKey]);
