@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppRouter } from './routes';
+import { AppRouter } from './app-router';
 import { AppColors } from './utils/theme';
 
 export interface LayoutAppBarProps {

@@ -17,7 +17,8 @@ import { StackNavigator } from './platform/navigation/stack-navigator';
 import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
-import { AppRouter, appBuildRoutes } from './routes';
+import { AppRouter } from './app-router';
+import { appBuildRoutes } from './routes';
 import { appTheme } from './utils/theme';
 import { OverlayLayers } from './widgets/overlay-layers';
 

@@ -1,10 +1,8 @@
-// The named routes of the app and the navigator key that code without a screen uses. Screens are
-// loaded on first use.
+// The table of route names to screens, imported only by the app root. Screens are loaded on first use.
 import type { ReactNode } from 'react';
 import { AuthSettingsService } from './network/services/auth-settings-service';
 import { ObjectBoxStore } from './network/services/object-box-store';
 import { lazyComponent, suspended } from './platform/navigation/lazy-screen';
-import { NavigatorKey } from './platform/navigator';
 
 const LoginPage = lazyComponent(() => import('./auth_screen/authorization'), 'LoginPage');
 const RegistrationPage = lazyComponent(() => import('./auth_screen/registration'), 'RegistrationPage');
@@ -18,11 +16,6 @@ const PinCodeScreen = lazyComponent(() => import('./screen/pin-code-screen'), 'P
 const SetPinCodeScreen = lazyComponent(() => import('./screen/set-pin-code-screen'), 'SetPinCodeScreen');
 const Setting = lazyComponent(() => import('./screen/setting'), 'Setting');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
-
-export class AppRouter {
-  private constructor() {}
-  static readonly navigatorKey = new NavigatorKey();
-}
 
 type Builder = (args: unknown) => ReactNode;
 

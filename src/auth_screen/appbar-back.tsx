@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useState, type ReactNode } from 'react';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { argb, AppColors } from '../utils/theme';
 import { CompanyLogo } from '../widgets/company-logo';
 import { dropKeyboardFocus } from './drop-keyboard-focus';

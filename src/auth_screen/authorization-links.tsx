@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import { createElement } from 'react';
 import { RegistrationArguments } from '../arguments-rout';
 import { launchUrl } from '../platform/links/link-opener';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { pushScreen } from './page-navigation';
 import { ResetPassword } from './reset-password';

@@ -7,7 +7,7 @@ import { RegistrationArguments } from '../arguments-rout';
 import { AuthSettingsService } from '../network/services/auth-settings-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { ResponseService } from '../network/services/response-service';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { LoginViewModelImpl } from '../viewmodels/auth_models/authorization-view-model';

@@ -1,7 +1,7 @@
 // Pages that the sign-in screens open directly, without a route name.
 import type { ReactNode } from 'react';
 import { StackNavigator } from '../platform/navigation/stack-navigator';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 
 function stack(): StackNavigator | null {
   const navigator = AppRouter.navigatorKey.currentState;

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { InterfaceConfirmPickerType } from '../network/services/interface-confirm-picker-type';
 import { ResponseService } from '../network/services/response-service';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { RegistrationConfirmController, resendTimeText } from '../viewmodels/auth_models/registration-confirm-controller';

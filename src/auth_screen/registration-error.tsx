@@ -1,6 +1,6 @@
 // The page for a registration that the activation e-mail did not complete.
 import Box from '@mui/material/Box';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { InterfaceFilledButton, signInButtonColors } from '../widgets/interface-filled-button';
 import { UserLayoutBack } from './appbar-back';
 import { CloseToLogin, RegistrationResultBar, RegistrationResultBody } from './registration-result-parts';

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../platform/navigator';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { installHttpStub, jsonAnswer, type HttpStub, type StubAnswer } from '../testing/http-stub';
 import { openTestStore } from '../testing/test-store';
 import { appTheme } from '../utils/theme';

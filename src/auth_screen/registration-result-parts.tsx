@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { appTextStyles } from '../utils/theme';
 import { upperLabel } from '../widgets/button-styles';
 

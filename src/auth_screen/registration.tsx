@@ -12,7 +12,7 @@ import { InterfaceConfirmPickerType } from '../network/services/interface-confir
 import { ResponseService } from '../network/services/response-service';
 import { launchUrl } from '../platform/links/link-opener';
 import { useRouteArgs } from '../platform/navigation/route-context';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { buildLayoutAppBar } from '../appbar';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { CompanyLogo } from '../widgets/company-logo';
 import { InterfaceFilledButton, signInButtonColors } from '../widgets/interface-filled-button';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { buildLayoutAppBar } from '../appbar';
 import { InterfaceConfirmPickerType } from '../network/services/interface-confirm-picker-type';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { AppRegularPatterns } from '../utils/constants';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';

@@ -6,7 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { getAlertMess } from '../utils/girebase-messaging';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';

@@ -20,7 +20,7 @@ import { AuthService } from '../network/services/auth-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { dialogHost } from '../platform/dialog-host';
 import { launchUrl } from '../platform/links/link-opener';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { getAlertMess } from '../utils/girebase-messaging';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';

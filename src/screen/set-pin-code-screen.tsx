@@ -3,7 +3,7 @@
 import { createElement, useEffect, useState } from 'react';
 import type { AuthSettingsService } from '../network/services/auth-settings-service';
 import { StackNavigator } from '../platform/navigation/stack-navigator';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { useObservable } from '../utils/use-observable';
 import { SetPinCodeViewModelImpl, type PinStep } from '../viewmodels/set-pin-code-view-model';
 import { PinCodeStepPage } from './pin-code-step-page';

@@ -11,7 +11,7 @@ import { useEffect, useId } from 'react';
 import { NavigationBackArguments } from '../arguments-rout';
 import type { User } from '../network/models/user';
 import { useRouteArgs } from '../platform/navigation/route-context';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';

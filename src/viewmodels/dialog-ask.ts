@@ -1,6 +1,6 @@
 // How a view model asks the user a question: a LayoutAlertDialog with one button per choice.
 import type { AppNavigator } from '../platform/navigator';
-import { AppRouter } from '../routes';
+import { AppRouter } from '../app-router';
 import { showAlertDialog, type AlertChoice } from '../widgets/layout-alert-dialog';
 
 /** Resolves with the chosen value, or undefined when a tap outside closed a dismissible dialog. */

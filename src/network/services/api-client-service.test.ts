@@ -4,7 +4,7 @@ import { FakePushMessaging } from '../../platform/push/fake-push-messaging';
 import { setPushMessaging } from '../../platform/push/push-messaging';
 import type { AppNavigator } from '../../platform/navigator';
 import type { Store } from '../../platform/store/store';
-import { AppRouter } from '../../routes';
+import { AppRouter } from '../../app-router';
 import { accountRowCounts, fillAccount, testToken } from '../../testing/account-fixture';
 import { installHttpStub, jsonAnswer, type HttpStub, type StubHandler } from '../../testing/http-stub';
 import { openTestStore } from '../../testing/test-store';

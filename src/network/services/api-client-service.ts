@@ -1,7 +1,7 @@
 // The authorised REST client: the stored token in the "Authorization" header (read once, when the
 // service is built), the status check with the sign-out on 401, and the PDF downloads.
 import axios, { type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
-import { AppRouter } from '../../routes';
+import { AppRouter } from '../../app-router';
 import { ObjectBoxStore } from './object-box-store';
 import { ApiClient } from './api-client';
 import { decodeJsonAnswer } from './api-answer';

@@ -4,7 +4,7 @@ import type { AppNavigator } from '../../platform/navigator';
 import { FakePushMessaging } from '../../platform/push/fake-push-messaging';
 import { setPushMessaging } from '../../platform/push/push-messaging';
 import type { Store } from '../../platform/store/store';
-import { AppRouter } from '../../routes';
+import { AppRouter } from '../../app-router';
 import { accountRowCounts, accountTypes, fillAccount, testContract, testToken } from '../../testing/account-fixture';
 import { installHttpStub, jsonAnswer, type HttpStub, type StubHandler, type StubRequest } from '../../testing/http-stub';
 import { openTestStore } from '../../testing/test-store';
