@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { balanceLabel, debtColor } from './balance-label';
+
+const green = '#219653';
+
+describe('balanceLabel', () => {
+  it.each<[number, string | null, string, string, string]>([
+    [1234.5, 'Долг', 'Долг: ', '1\u00a0234,50\u00a0₽', debtColor],
+    [-1234.5, 'Переплата', 'Переплата: ', '1\u00a0234,50\u00a0₽', green],
+    [0, null, '', '0,00\u00a0₽', green],
+    [-0, null, '', '0,00\u00a0₽', green],
+    [-0.001, 'Переплата', 'Переплата: ', '0,00\u00a0₽', green],
+  ])('%s: %j %j %j', (balance, word, prefix, amount, color) => {
+    expect(balanceLabel(balance)).toMatchObject({ word, prefix, amount, color, isDebt: balance > 0 });
+  });
+});
