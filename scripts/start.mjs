@@ -1,7 +1,10 @@
-// Starts the app's dev server (and the demo API server once it exists) and stops both together.
+// Starts the demo API server and the app's dev server, and stops both together.
+// DEMO_PORT (default 8787) and APP_PORT (default 5173) move them, so that a test can run this
+// command beside another copy of the app.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+const appPort = process.env.APP_PORT;
 const children = [];
 function start(cmd, args) {
   const child = spawn(cmd, args, { stdio: 'inherit' });
@@ -13,5 +16,6 @@ function start(cmd, args) {
 }
 
 if (existsSync('demo-server/main.ts')) start('node_modules/.bin/tsx', ['demo-server/main.ts']);
-start('node_modules/.bin/vite', ['--host', 'localhost']);
+// A port asked for explicitly must be that port; the default may move on if 5173 is taken.
+start('node_modules/.bin/vite', ['--host', 'localhost', ...(appPort ? ['--port', appPort, '--strictPort'] : [])]);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));
