@@ -1,21 +1,15 @@
 // Pages that the sign-in screens open directly, without a route name.
 import type { ReactNode } from 'react';
-import { StackNavigator } from '../platform/navigation/stack-navigator';
 import { AppRouter } from '../app-router';
-
-function stack(): StackNavigator | null {
-  const navigator = AppRouter.navigatorKey.currentState;
-  return navigator instanceof StackNavigator ? navigator : null;
-}
 
 /** Pushes a page that has no route name. */
 export function pushScreen(element: ReactNode): void {
-  void stack()?.pushPage(element);
+  void AppRouter.navigatorKey.currentState?.pushPage(element);
 }
 
 /** Replaces the top page by a page that has no route name. */
 export function replaceWithScreen(element: ReactNode): void {
-  const navigator = stack();
+  const navigator = AppRouter.navigatorKey.currentState;
   if (!navigator) return;
   navigator.pop();
   void navigator.pushPage(element);
@@ -23,5 +17,5 @@ export function replaceWithScreen(element: ReactNode): void {
 
 /** Whether a page lies below the one being shown (asked when a page is built). */
 export function canGoBack(): boolean {
-  return (stack()?.pages.length ?? 0) > 1;
+  return AppRouter.navigatorKey.currentState?.canPop() ?? false;
 }

@@ -23,6 +23,7 @@ beforeEach(async () => {
   AppRouter.navigatorKey.currentState = {
     replace: (name: string) => void jumps.push(['replace', name]),
     replaceAll: (name: string) => void jumps.push(['replaceAll', name]),
+    canPop: () => false,
   } as unknown as AppNavigator;
 });
 

@@ -12,24 +12,26 @@ export interface DialogHost {
   show<R = unknown>(render: DialogRender<R>, options?: DialogOptions): Promise<R | undefined>;
 }
 
-interface OpenDialog {
+export interface OpenDialog<O extends DialogOptions = DialogOptions> {
   readonly id: number;
   readonly node: (close: (result?: unknown) => void) => ReactNode;
-  readonly options: DialogOptions;
+  readonly options: O;
   readonly close: (result?: unknown) => void;
+  /** A page was pushed above it: it stays mounted but hidden until that page is popped. */
+  readonly covered: boolean;
 }
 
-type Listener = (dialogs: readonly OpenDialog[]) => void;
+type Listener<O extends DialogOptions> = (dialogs: readonly OpenDialog<O>[]) => void;
 
 /** The navigator's side: open dialogs belong to its stack, so Back closes the topmost first. */
 export interface OverlayRegistrar {
-  openOverlay(close: () => void): { remove(): void };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): { remove(): void };
 }
 
 /** The app's dialog host: a stack of open dialogs that the frame renders. */
-export class DialogStack implements DialogHost {
-  private dialogs: OpenDialog[] = [];
-  private listeners = new Set<Listener>();
+export class DialogStack<O extends DialogOptions = DialogOptions> implements DialogHost {
+  private dialogs: OpenDialog<O>[] = [];
+  private listeners = new Set<Listener<O>>();
   private nextId = 1;
   private registrar: OverlayRegistrar | undefined;
 
@@ -38,7 +40,7 @@ export class DialogStack implements DialogHost {
     this.registrar = registrar;
   }
 
-  show<R = unknown>(render: DialogRender<R>, options: DialogOptions = {}): Promise<R | undefined> {
+  show<R = unknown>(render: DialogRender<R>, options: O = {} as O): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       const entry: { overlay?: { remove(): void } } = {};
@@ -49,8 +51,12 @@ export class DialogStack implements DialogHost {
         this.emit();
         resolve(result as R | undefined);
       };
-      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close }];
-      entry.overlay = this.registrar?.openOverlay(() => close(undefined));
+      const setCovered = (covered: boolean) => {
+        this.dialogs = this.dialogs.map((d) => (d.id === id ? { ...d, covered } : d));
+        this.emit();
+      };
+      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, covered: false }];
+      entry.overlay = this.registrar?.openOverlay(() => close(undefined), setCovered);
       this.emit();
     });
   }
@@ -60,11 +66,11 @@ export class DialogStack implements DialogHost {
     for (const d of [...this.dialogs].reverse()) d.close(undefined);
   }
 
-  get open(): readonly OpenDialog[] {
+  get open(): readonly OpenDialog<O>[] {
     return this.dialogs;
   }
 
-  subscribe(listener: Listener): () => void {
+  subscribe(listener: Listener<O>): () => void {
     this.listeners.add(listener);
     listener(this.dialogs);
     return () => this.listeners.delete(listener);

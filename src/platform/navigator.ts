@@ -1,17 +1,26 @@
 // What code outside the screens needs of the app's navigator; the frame's navigator implements it.
+import type { ReactNode } from 'react';
 
 export interface AppNavigator {
   /** Pushes a named route; resolves with the value the page is popped with. */
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** Pushes a page that has no route name; resolves with the value it is popped with. */
+  pushPage<R = unknown>(element: ReactNode): Promise<R | undefined>;
   /** Replaces the top page. */
   replace(name: string, args?: unknown): void;
   pop(value?: unknown): void;
+  /** Whether a page lies below the top one. */
+  canPop(): boolean;
   /** Pops pages until the named route is on top. */
   popUntil(name: string): void;
   /** Replaces the whole stack (dialogs and sheets included) with one route. */
   replaceAll(name: string, args?: unknown): void;
-  /** Puts a dialog, sheet or open drawer into the stack above the current page. */
-  openOverlay(close: () => void): { remove(): void };
+  /**
+   * Puts a dialog, sheet or open drawer into the stack above the current page. A page pushed later
+   * lies above it: `onCovered(true)` then asks the overlay to hide (staying mounted), and
+   * `onCovered(false)` to show again once that page is popped.
+   */
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): { remove(): void };
 }
 
 /** The global key of the navigator: its state is set while the app's navigator is mounted. */

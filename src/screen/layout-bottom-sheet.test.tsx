@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { sheetHost } from '../platform/sheet-host';
 import { LayoutBottomSheet, LayoutBottomSheetHost } from './layout-bottom-sheet';
@@ -32,4 +32,31 @@ it('Escape closes the sheet with no value', async () => {
   });
   fireEvent.keyDown(screen.getByLabelText('Email'), { key: 'Escape' });
   await expect(closed).resolves.toBeUndefined();
+});
+
+it('opens a sheet of the given height', () => {
+  render(<LayoutBottomSheetHost />);
+  act(() => void LayoutBottomSheet.showModal(() => <p>Договор</p>, 487));
+  expect(getComputedStyle(screen.getByText('Договор').closest('.MuiDrawer-paper')!).height).toBe('487px');
+});
+
+it('hides a sheet under a page pushed above it and shows it again, as it was, when that page is popped', async () => {
+  const covers: ((covered: boolean) => void)[] = [];
+  sheetHost.attach({
+    openOverlay: (_close, onCovered) => {
+      if (onCovered) covers.push(onCovered);
+      return { remove: () => undefined };
+    },
+  });
+  try {
+    render(<LayoutBottomSheetHost />);
+    act(() => void LayoutBottomSheet.showModal(() => <input aria-label="Сумма" />, 420));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Сумма' }), { target: { value: '150' } });
+    act(() => covers[0](true));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Сумма' })).toBeNull());
+    act(() => covers[0](false));
+    expect(screen.getByRole('textbox', { name: 'Сумма' })).toHaveProperty('value', '150');
+  } finally {
+    sheetHost.attach(undefined);
+  }
 });

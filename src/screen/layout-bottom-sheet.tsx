@@ -1,8 +1,15 @@
 import Drawer from '@mui/material/Drawer';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { sheetHost } from '../platform/sheet-host';
+import { sheetHost, type SheetOptions } from '../platform/sheet-host';
 
 export type SheetBuilder<R> = (close: (result?: R) => void) => ReactNode;
+
+export interface ModalSheetOptions {
+  /** Closed by a tap on the barrier or Escape (default true). */
+  dismissible?: boolean;
+  /** Never taller than the screen height less this gap. */
+  screenGap?: number;
+}
 
 export class LayoutBottomSheet {
   private constructor() {}
@@ -14,12 +21,36 @@ export class LayoutBottomSheet {
   static showModalFull<R = unknown>(builder: SheetBuilder<R>): Promise<R | undefined> {
     return sheetHost.show<R>(builder, { dismissible: true });
   }
+
+  /**
+   * Opens a modal sheet of the full screen width and the given height over a dimmed barrier.
+   * Resolves when the sheet is closed.
+   */
+  static showModal<R = unknown>(builder: SheetBuilder<R>, height: number, options: ModalSheetOptions = {}): Promise<R | undefined> {
+    return sheetHost.show<R>(builder, { dismissible: options.dismissible ?? true, height, screenGap: options.screenGap });
+  }
+}
+
+const FULL_HEIGHT_GAP = 40;
+
+function sheetHeight(options: SheetOptions) {
+  if (options.height === undefined) {
+    return { height: `calc(100vh - ${FULL_HEIGHT_GAP}px)`, '@supports (height: 100dvh)': { height: `calc(100dvh - ${FULL_HEIGHT_GAP}px)` } };
+  }
+  if (options.screenGap === undefined) return { height: `${options.height}px` };
+  return {
+    height: `min(${options.height}px, calc(100vh - ${options.screenGap}px))`,
+    '@supports (height: 100dvh)': { height: `min(${options.height}px, calc(100dvh - ${options.screenGap}px))` },
+  };
 }
 
 const subscribe = (onChange: () => void) => sheetHost.subscribe(onChange);
 const snapshot = () => sheetHost.open;
 
-/** Renders the open sheets; the app frame mounts it once, inside the theme. */
+/**
+ * Renders the open sheets; the app frame mounts it once, inside the theme. A sheet with a page pushed
+ * above it slides away but stays mounted, so it comes back as it was when that page is popped.
+ */
 export function LayoutBottomSheetHost() {
   const sheets = useSyncExternalStore(subscribe, snapshot);
   return (
@@ -28,20 +59,15 @@ export function LayoutBottomSheetHost() {
         <Drawer
           key={sheet.id}
           anchor="bottom"
-          open
+          open={!sheet.covered}
+          keepMounted
           onClose={() => {
             if (sheet.options.dismissible !== false) sheet.close(undefined);
           }}
           slotProps={{
-            backdrop: { invisible: true },
+            backdrop: { invisible: sheet.options.height === undefined },
             paper: {
-              sx: {
-                width: '100%',
-                maxWidth: '100%',
-                height: 'calc(100vh - 40px)',
-                '@supports (height: 100dvh)': { height: 'calc(100dvh - 40px)' },
-                overflowY: 'auto',
-              },
+              sx: { width: '100%', maxWidth: '100%', overflowY: 'auto', ...sheetHeight(sheet.options) },
             },
           }}
         >

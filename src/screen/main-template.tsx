@@ -52,6 +52,8 @@ function outputStringResources() {
 export function MainTemplate({ body, title, index, bottomSheet, actions }: MainTemplateProps) {
   const narrow = useNarrowScreen();
   const [open, setOpen] = useState(false);
+  // Drawer item 9 pushes a page over the open drawer: it hides under that page.
+  const [covered, setCovered] = useState(false);
   const overlay = useRef<{ remove(): void } | undefined>(undefined);
   const resources$ = useMemo(() => outputStringResources(), []);
   const resources = useObservable(resources$, null);
@@ -63,7 +65,8 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
 
   const openDrawer = () => {
     setOpen(true);
-    overlay.current = AppRouter.navigatorKey.currentState?.openOverlay(() => setOpen(false));
+    setCovered(false);
+    overlay.current = AppRouter.navigatorKey.currentState?.openOverlay(() => setOpen(false), setCovered);
   };
   const closeDrawer = () => {
     setOpen(false);
@@ -99,7 +102,7 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
         {body}
       </Box>
       {bottomSheet && <Box sx={{ position: 'sticky', bottom: 0 }}>{bottomSheet}</Box>}
-      <Drawer open={open} onClose={closeDrawer} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
+      <Drawer open={open && !covered} onClose={closeDrawer} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
         <Box component="nav" aria-label="Меню" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Box sx={{ backgroundColor: AppColors.blue, padding: '32px 16px 24px' }}>
             <Typography sx={{ ...appTextStyles.displaySmall, color: AppColors.white, whiteSpace: 'pre-line' }}>{'Добро пожаловать в \nЛичный кабинет!'}</Typography>

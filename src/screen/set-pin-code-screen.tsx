@@ -2,7 +2,6 @@
 // steps are pages of their own, pushed without a route name.
 import { createElement, useEffect, useState } from 'react';
 import type { AuthSettingsService } from '../network/services/auth-settings-service';
-import { StackNavigator } from '../platform/navigation/stack-navigator';
 import { AppRouter } from '../app-router';
 import { useObservable } from '../utils/use-observable';
 import { SetPinCodeViewModelImpl, type PinStep } from '../viewmodels/set-pin-code-view-model';
@@ -16,7 +15,7 @@ export interface SetPinCodeScreenProps {
 
 function pushStepPage(step: PinStep, viewModel: SetPinCodeViewModelImpl): Promise<unknown> {
   const navigator = AppRouter.navigatorKey.currentState;
-  if (!(navigator instanceof StackNavigator)) return Promise.resolve(undefined);
+  if (!navigator) return Promise.resolve(undefined);
   return navigator.pushPage(createElement(PinCodeStepPage, { viewModel, step, hasPageBelow: true }));
 }
 

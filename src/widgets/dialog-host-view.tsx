@@ -1,4 +1,5 @@
-// Renders the dialogs opened through the dialog host, topmost last.
+// Renders the dialogs opened through the dialog host, topmost last; one under a pushed page stays
+// mounted but hidden until that page is popped.
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore } from 'react';
 import { dialogHost } from '../platform/dialog-host';
@@ -11,7 +12,7 @@ export function DialogHostView() {
   return (
     <>
       {dialogs.map((d) => (
-        <Dialog key={d.id} open onClose={() => d.options.dismissible !== false && d.close(undefined)}>
+        <Dialog key={d.id} open={!d.covered} keepMounted onClose={() => d.options.dismissible !== false && d.close(undefined)}>
           {d.node(d.close)}
         </Dialog>
       ))}

@@ -18,6 +18,8 @@ function fakeNavigator(): AppNavigator & { jumps: string[] } {
   return {
     jumps,
     push: () => Promise.resolve(undefined),
+    pushPage: () => Promise.resolve(undefined),
+    canPop: () => false,
     replace: () => undefined,
     pop: () => undefined,
     popUntil: () => undefined,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppNavigator } from '../navigator';
 import { FakeHistory } from './fake-history';
 import { StackNavigator, UnknownRouteError } from './stack-navigator';
 
@@ -93,5 +94,37 @@ describe('StackNavigator', () => {
     history.user(1); // Forward onto the stale entry is stepped back
     expect(names()).toEqual(['/user/login']);
     expect(history.url).toBe('/user/login');
+  });
+
+  it('tells an overlay when a page is pushed above it and when that page is popped again', () => {
+    const { nav, history } = setup();
+    nav.replaceAll('/home');
+    const sheet: boolean[] = [];
+    const dialog: boolean[] = [];
+    const handle = nav.openOverlay(() => undefined, (c) => sheet.push(c));
+    void nav.push('/payment');
+    nav.openOverlay(() => undefined, (c) => dialog.push(c));
+    void nav.pushPage('unnamed');
+    expect(sheet).toEqual([true]);
+    expect(dialog).toEqual([true]);
+    nav.pop();
+    expect(dialog).toEqual([true, false]);
+    history.user(-1); // Back closes the dialog, then pops the page above the sheet
+    history.user(-1);
+    expect(sheet).toEqual([true, false]);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/home']);
+    handle.remove();
+    expect(history.url).toBe('/home');
+  });
+
+  it('pushes unnamed pages through the navigator interface and says whether it can pop', async () => {
+    const { nav } = setup();
+    const app: AppNavigator = nav;
+    nav.replaceAll('/home');
+    expect(app.canPop()).toBe(false);
+    const result = app.pushPage<number>('step');
+    expect(app.canPop()).toBe(true);
+    app.pop(2);
+    await expect(result).resolves.toBe(2);
   });
 });

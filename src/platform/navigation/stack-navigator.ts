@@ -22,6 +22,9 @@ interface Overlay {
   readonly kind: 'overlay';
   readonly key: number;
   readonly close: () => void;
+  readonly onCovered?: (covered: boolean) => void;
+  /** A page lies above it in the stack. */
+  covered: boolean;
 }
 
 type Entry = Page | Overlay;
@@ -105,6 +108,10 @@ export class StackNavigator implements AppNavigator {
     this.changed();
   }
 
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
   popUntil(name: string): void {
     while (this.pages.length > 1 && this.pages[this.pages.length - 1].name !== name) this.popTopPage()?.resolve(undefined);
     this.changed();
@@ -123,8 +130,8 @@ export class StackNavigator implements AppNavigator {
   }
 
   /** Registers a dialog, sheet or open drawer above the current page. */
-  openOverlay(close: () => void): OverlayHandle {
-    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): OverlayHandle {
+    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close, onCovered, covered: false };
     this.entries.push(overlay);
     this.syncHistory();
     return {
@@ -191,7 +198,23 @@ export class StackNavigator implements AppNavigator {
   private changed(): void {
     const pages = this.pages;
     for (const l of this.listeners) l(pages);
+    this.updateCovered();
     this.syncHistory();
+  }
+
+  /** Tells each overlay whether a page now lies above it. */
+  private updateCovered(): void {
+    let pageAbove = false;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const e = this.entries[i];
+      if (e.kind === 'page') {
+        pageAbove = true;
+        continue;
+      }
+      if (e.covered === pageAbove) continue;
+      e.covered = pageAbove;
+      e.onCovered?.(pageAbove);
+    }
   }
 
   private syncHistory(): void {
