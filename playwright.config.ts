@@ -1,10 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './bench/chromium';
+import { e2ePorts } from './e2e/support/ports';
 
-// Separate slots (ports and build folder) let several test runs share one machine.
-const slot = Number(process.env.E2E_SLOT ?? 0);
-const DEMO_PORT = 8788 + slot * 10;
-const APP_PORT = 4173 + slot * 10;
+// Separate slots and shards (ports and build folder) let several test runs share one machine.
+const { demo: DEMO_PORT, app: APP_PORT } = e2ePorts();
 const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({

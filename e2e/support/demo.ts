@@ -1,7 +1,8 @@
 // The demo API server's test controls.
 import type { APIRequestContext } from '@playwright/test';
+import { e2ePorts } from './ports';
 
-export const DEMO = `http://localhost:${8788 + Number(process.env.E2E_SLOT ?? 0) * 10}`;
+export const DEMO = `http://localhost:${e2ePorts().demo}`;
 export const DEMO_ACCOUNT = { contract: '2010004567', password: 'Vopa Demo&2024+' };
 
 export async function resetDemo(request: APIRequestContext, now?: string): Promise<void> {
