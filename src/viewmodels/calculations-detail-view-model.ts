@@ -1,0 +1,201 @@
+// The settlements of one contract month by month: the current month on opening and on a switch,
+// the month of the chosen last day on a range change, and the history months one fetch at a time.
+import { BehaviorSubject, filter, map, Subject, type Observable } from 'rxjs';
+import type { Contract } from '../network/models/contract';
+import { StringResources } from '../network/models/string-resources';
+import { TransactionMonth, TransactionMonth_ } from '../network/models/transaction-month';
+import { ApiClientService } from '../network/services/api-client-service';
+import { AppealsService } from '../network/services/appeals-service';
+import { ObjectBoxStore } from '../network/services/object-box-store';
+import { UserService } from '../network/services/user-service';
+import type { Store } from '../platform/store/store';
+import { DateTime } from '../utils/date-time';
+import { defaultPeriod, firstDayOfMonth, historyRowMonths, lastDayOfMonth, type HistoryPeriod } from '../utils/history-period';
+import { contractMonths, serviceContracts } from './contract-months-query';
+import { ViewModelBase } from './view-model-base';
+
+/** The history's bounds: the default period and the user's choices. */
+export interface CalculationsFilter {
+  readonly initDateFrom: DateTime;
+  readonly initDateTo: DateTime;
+  /** None until the user picks a first month. */
+  readonly chosenFirst: DateTime | null;
+  /** The last day of a month; the default period's end at first. */
+  readonly chosenLast: DateTime;
+}
+
+export interface CalculationsDetailViewModel {
+  readonly inputContract: Subject<Contract>;
+  readonly outputContract: Observable<Contract>;
+  readonly outputContracts: Observable<Contract[]>;
+  readonly outputTransactions: Observable<TransactionMonth[]>;
+  readonly outputStringResources: Observable<StringResources>;
+  init(contract: Contract): Promise<void>;
+  update(contract: Contract, month?: DateTime): Promise<void>;
+  getReference(from: DateTime, to: DateTime): Promise<Uint8Array>;
+  dispose(): void;
+}
+
+export interface CalculationsDetailViewModelOptions {
+  store?: Store;
+  userService?: Pick<UserService, 'getTransactions'>;
+  appealsService?: Pick<AppealsService, 'getStringResources' | 'transactionsRef'>;
+  now?: () => DateTime;
+}
+
+export class CalculationsDetailViewModelImpl extends ViewModelBase implements CalculationsDetailViewModel {
+  private readonly store: Store;
+  private readonly userService: Pick<UserService, 'getTransactions'>;
+  private readonly appealsService: Pick<AppealsService, 'getStringResources' | 'transactionsRef'>;
+  private readonly now: () => DateTime;
+  private readonly serviceName = new BehaviorSubject<string>('');
+  private readonly current = new BehaviorSubject<Contract | null>(null);
+  private readonly loading = new BehaviorSubject<boolean>(false);
+  private readonly fetching = new BehaviorSubject<DateTime | null>(null);
+  private readonly filterState: BehaviorSubject<CalculationsFilter>;
+  private disposed = false;
+
+  readonly inputContract = new Subject<Contract>();
+  readonly outputContract: Observable<Contract>;
+  readonly outputContracts: Observable<Contract[]>;
+  /** The current contract's stored months, oldest first. */
+  readonly outputTransactions: Observable<TransactionMonth[]>;
+  /** The stored string resources, or an empty row while none is stored. */
+  readonly outputStringResources: Observable<StringResources>;
+  /** True while the first fetch or the fetch of a switch runs. */
+  readonly outputLoading: Observable<boolean>;
+  readonly outputFilter: Observable<CalculationsFilter>;
+  /** The history rows: one month each, from the first bound up to, not including, the last one's month. */
+  readonly outputHistoryRows: Observable<DateTime[]>;
+  /** The history month being fetched, or null. */
+  readonly outputFetchingMonth: Observable<DateTime | null>;
+
+  constructor(options: CalculationsDetailViewModelOptions = {}) {
+    super();
+    this.store = options.store ?? ObjectBoxStore.getStore();
+    this.userService = options.userService ?? new UserService(this.store, new ApiClientService());
+    this.appealsService = options.appealsService ?? new AppealsService(this.store, new ApiClientService());
+    this.now = options.now ?? (() => DateTime.now());
+    const period = this.period();
+    this.filterState = new BehaviorSubject<CalculationsFilter>({ initDateFrom: period.from, initDateTo: period.to, chosenFirst: null, chosenLast: period.to });
+    this.inputContract.subscribe((contract) => this.current.next(contract));
+    this.outputContract = this.current.pipe(filter((c): c is Contract => c !== null));
+    this.outputContracts = serviceContracts(this.store, this.serviceName);
+    this.outputTransactions = contractMonths(this.store, TransactionMonth, TransactionMonth_, this.current.pipe(map((c) => c?.uid ?? null)));
+    this.outputStringResources = this.store
+      .box(StringResources)
+      .query()
+      .build()
+      .watch()
+      .pipe(map((q) => q.findFirst() ?? new StringResources()));
+    this.outputLoading = this.loading.asObservable();
+    this.outputFilter = this.filterState.asObservable();
+    this.outputHistoryRows = this.filterState.pipe(
+      map((f) => historyRowMonths(f.chosenFirst ?? this.period().from, f.chosenLast)),
+    );
+    this.outputFetchingMonth = this.fetching.asObservable();
+  }
+
+  async init(contract: Contract): Promise<void> {
+    // Not awaited; the row it stores reaches the link button through its live query.
+    this.appealsService.getStringResources().catch(() => undefined);
+    this.serviceName.next(contract.service_name);
+    this.inputContract.next(contract);
+    await this.fetchMonth(contract, this.now());
+  }
+
+  /** Fetches exactly the given month (the current one by default) of the contract. */
+  async update(contract: Contract, month: DateTime = this.now()): Promise<void> {
+    this.current.next(contract);
+    await this.fetchMonth(contract, month);
+  }
+
+  getReference(from: DateTime, to: DateTime): Promise<Uint8Array> {
+    return this.appealsService.transactionsRef(this.current.value?.uid ?? '', from, to);
+  }
+
+  /** The settlement reference's period: the chosen first month or the default start, to the chosen last day. */
+  referencePeriod(): { from: DateTime; to: DateTime } {
+    const f = this.filterState.value;
+    return { from: f.chosenFirst ?? f.initDateFrom, to: f.chosenLast };
+  }
+
+  open(contract: Contract): void {
+    this.whileLoading(this.init(contract));
+  }
+
+  /** A contract from the switch; the one already shown changes nothing. The chosen months stay. */
+  switchContract(contract: Contract): void {
+    if (contract.uid === this.current.value?.uid) return;
+    const period = this.period();
+    this.filterState.next({ ...this.filterState.value, initDateFrom: period.from, initDateTo: period.to });
+    this.inputContract.next(contract);
+    this.whileLoading(this.update(contract));
+  }
+
+  /**
+   * A closed month picker reports both fields' values. A last date fetches its month (a dismissed
+   * picker reports its own date, so it fetches too), without the loading flag.
+   */
+  changeRange(first: DateTime | null | undefined, last: DateTime | null | undefined): void {
+    const f = this.filterState.value;
+    const chosenFirst = first ? firstDayOfMonth(first) : f.chosenFirst;
+    if (!last) {
+      this.filterState.next({ ...f, chosenFirst });
+      return;
+    }
+    const chosenLast = lastDayOfMonth(last);
+    this.filterState.next({ ...f, chosenFirst, chosenLast });
+    const contract = this.current.value;
+    if (contract) this.update(contract, chosenLast).catch(() => undefined);
+  }
+
+  /**
+   * A tap on a history row: a stored month at once, else that month fetched; null when nothing is to
+   * open (a fetch already running, a failure, the screen gone). The row takes taps again once it settles.
+   */
+  async openHistoryMonth(row: DateTime, stored: readonly TransactionMonth[]): Promise<TransactionMonth | null> {
+    if (this.fetching.value !== null) return null;
+    const known = stored.find((m) => m.date.epochMs === row.epochMs);
+    if (known) return known;
+    const contract = this.current.value;
+    if (!contract) return null;
+    this.fetching.next(row);
+    try {
+      const months = await this.userService.getTransactions(firstDayOfMonth(row), lastDayOfMonth(row), contract.uid);
+      return this.disposed ? null : (months[0] ?? null);
+    } catch {
+      return null;
+    } finally {
+      if (!this.disposed) this.fetching.next(null);
+    }
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.inputContract.complete();
+    this.current.complete();
+    this.loading.complete();
+    this.fetching.complete();
+  }
+
+  private async fetchMonth(contract: Contract, month: DateTime): Promise<void> {
+    await this.userService.getTransactions(firstDayOfMonth(month), lastDayOfMonth(month), contract.uid);
+  }
+
+  private whileLoading(fetch: Promise<void>): void {
+    if (!this.disposed) this.loading.next(true);
+    // Not shown on the screen (a 401 has already signed out); the stored months stay on view.
+    fetch.catch(() => undefined).finally(() => {
+      if (!this.disposed) this.loading.next(false);
+    });
+  }
+
+  private period(): HistoryPeriod {
+    return defaultPeriod(this.now());
+  }
+}
