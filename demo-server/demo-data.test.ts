@@ -68,8 +68,32 @@ describe('accruals and settlements', () => {
 
   it('keep only the days asked for, whatever the time of day of the bounds', async () => {
     const march = await get<Accrual[]>(`/contract/${MAIN_ELECTRICITY}/accruals?date_from=2026-03-01T00:00:00.000&date_to=2026-03-31T00:00:00.000`);
-    // By 15 March only the advance invoice of the 10th exists.
-    expect(march.map((a) => a.date)).toEqual(['2026-03-10T00:00:00']);
+    // By 15 March: the four charges of the 1st that show odd amounts and documents, and the advance invoice of the 10th.
+    expect(march.map((a) => a.date)).toEqual(['2026-03-01T09:00:00', '2026-03-01T10:00:00', '2026-03-01T11:00:00', '2026-03-01T12:00:00', '2026-03-10T00:00:00']);
+  });
+
+  it('show odd amounts and documents that fail in each way in the current month', async () => {
+    const march = await get<Accrual[]>(`/contract/${MAIN_ELECTRICITY}/accruals?date_from=2026-03-01T00:00:00.000&date_to=2026-03-31T00:00:00.000`);
+    expect(march.slice(0, 3).map((a) => [a.value, a.nds])).toEqual([[0.5, 0.08], [1234.5, 205.75], [100, 16.666]]);
+    const [pages, foreign, missing, notPdf] = march.map((a) => a.document);
+    const download = (path: string) => app.inject({ method: 'GET', url: api(path), headers: bearer(token) });
+
+    const fourPages = await download(pages);
+    expect(pdfIsWellFormed(fourPages.rawPayload)).toBe(true);
+    expect(fourPages.rawPayload.toString('latin1')).toContain('/Count 4');
+    expect(foreign.startsWith('https://') && !foreign.includes('/v2/webapiul/')).toBe(true);
+    const refused = await download(missing);
+    expect([refused.statusCode, refused.json<{ code: string }>().code]).toEqual([404, 'NotFound']);
+    const broken = await download(notPdf);
+    expect([broken.statusCode, broken.headers['content-type'], broken.rawPayload.subarray(0, 5).toString('latin1')]).toEqual([200, 'application/pdf', '<!DOC']);
+  });
+
+  it('hold a month of over 20 accruals and a month of over 15 movements with a negative one', async () => {
+    const february = 'date_from=2026-02-01T00:00:00.000&date_to=2026-02-28T00:00:00.000';
+    expect((await get<Accrual[]>(`/contract/${MAIN_ELECTRICITY}/accruals?${february}`)).length).toBeGreaterThanOrEqual(20);
+    const movements = (await get<Settlements>(`/contract/${MAIN_ELECTRICITY}/transactions?${february}`)).transactions;
+    expect(movements.length).toBeGreaterThanOrEqual(15);
+    expect(movements.some((m) => m.value < 0)).toBe(true);
   });
 
   it('end every contract at its balance, the movements adding up', async () => {

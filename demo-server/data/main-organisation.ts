@@ -2,6 +2,7 @@ import { localIso } from '../format/dates';
 import type { DemoState } from '../state/demo-state';
 import type { AccountRecord, NotificationRecord } from '../state/records';
 import { buildContract, type ContractSeed } from './contract-builder';
+import { addFinanceShowcase } from './finance-showcase';
 
 export const MAIN_CONTRACT_NUMBER = '2010004567';
 export const MAIN_PASSWORD = 'Vopa Demo&2024+';
@@ -172,6 +173,13 @@ function notifications(now: Date): NotificationRecord[] {
   ];
 }
 
+function contracts(state: DemoState, now: Date) {
+  const built = contractSeeds().map((seed) => buildContract(state, seed, now));
+  const main = built.find((contract) => contract.number === MAIN_CONTRACT_NUMBER);
+  if (main) addFinanceShowcase(main, now);
+  return built;
+}
+
 export function mainOrganisation(state: DemoState, now: Date): AccountRecord {
   return {
     id: 'acc-tehnopark',
@@ -187,7 +195,7 @@ export function mainOrganisation(state: DemoState, now: Date): AccountRecord {
       email_restore: 'buh@tehnopark-vostok.example',
       phone_restore: '79141234567',
     },
-    contracts: contractSeeds().map((seed) => buildContract(state, seed, now)),
+    contracts: contracts(state, now),
     contacts: [
       { id: 'ct-201', position: 'Руководитель', full_name: 'Соколов Дмитрий Андреевич', phone: '+7 (423) 240-15-80', email: 'director@tehnopark-vostok.example', is_custom: false },
       { id: 'ct-202', position: 'Главный бухгалтер', full_name: 'Иванова Мария Сергеевна', phone: '+7 (423) 240-15-82', email: 'buh@tehnopark-vostok.example', is_custom: false },

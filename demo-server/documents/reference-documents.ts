@@ -1,5 +1,5 @@
 import { dayMonthYear, dayMonthYearTime, longDay, monthName } from '../format/dates';
-import { buildPdf } from '../media/pdf';
+import { buildPdf, buildPdfPages } from '../media/pdf';
 import type { AccountRecord, AccrualRecord, ContractRecord } from '../state/records';
 import type { Settlements } from '../routes/settlements';
 
@@ -46,5 +46,32 @@ export function accrualDocumentPdf(account: AccountRecord, contract: ContractRec
     `В том числе НДС 20 %: ${money(accrual.nds)}`,
     '',
     'Демонстрационный документ.',
+  ]);
+}
+
+/** The accrual's reference with its calculation sheets: four pages. */
+export function accrualDocumentPages(account: AccountRecord, contract: ContractRecord, accrual: AccrualRecord): Buffer {
+  const date = new Date(`${accrual.date.slice(0, 10)}T00:00:00`);
+  const sheet = (n: number) => [
+    ...header(account, contract),
+    `Расчетный период: ${monthName(date)}`,
+    '',
+    `Лист расчета № ${n}`,
+    ...Array.from({ length: 12 }, (_, i) => `Точка поставки ${n}.${i + 1}: расчет по показаниям прибора учета`),
+  ];
+  return buildPdfPages('Справка о начислениях', [
+    [
+      ...header(account, contract),
+      `Расчетный период: ${monthName(date)}`,
+      `Дата начисления: ${longDay(date)}`,
+      '',
+      `Сумма начисления: ${money(accrual.value)}`,
+      `В том числе НДС 20 %: ${money(accrual.nds)}`,
+      '',
+      'Расчет приведен на следующих листах. Демонстрационный документ.',
+    ],
+    sheet(1),
+    sheet(2),
+    sheet(3),
   ]);
 }

@@ -2,7 +2,8 @@ import { API_PREFIX } from '../http/api-prefix';
 import { pdfAnswer } from '../http/answer';
 import { jsonBody, NO_BODY, type Endpoint, type SignedInCall } from '../http/endpoint';
 import { invalidModel, notFound } from '../http/refusal';
-import { accrualDocumentPdf, settlementReferencePdf } from '../documents/reference-documents';
+import { DOCUMENT_SUFFIX } from '../data/finance-showcase';
+import { accrualDocumentPages, accrualDocumentPdf, settlementReferencePdf } from '../documents/reference-documents';
 import { localDay } from '../format/dates';
 import { clientDate } from './date-range';
 import { contractOf } from './lookup';
@@ -18,13 +19,21 @@ function settlementReference(call: SignedInCall) {
   return pdfAnswer(pdf, `spravka-${contract.number}.pdf`);
 }
 
+/** What a broken document service answers: a page of its own under the PDF content type. */
+const NOT_PDF = Buffer.from('<!DOCTYPE html><html><body><h1>Сервис документов временно недоступен</h1></body></html>', 'utf8');
+
 function accrualDocument(call: SignedInCall) {
   const path = `/documents/accruals/${call.params.documentId}`;
+  const missing = () => notFound(`Документ ${API_PREFIX}${path} не найден.`);
   for (const contract of call.account.contracts) {
     const accrual = contract.accruals.find((candidate) => candidate.document === path);
-    if (accrual) return pdfAnswer(accrualDocumentPdf(call.account, contract, accrual), `${call.params.documentId}.pdf`);
+    if (!accrual) continue;
+    if (path.endsWith(DOCUMENT_SUFFIX.missing)) return missing();
+    if (path.endsWith(DOCUMENT_SUFFIX.notPdf)) return pdfAnswer(NOT_PDF, `${call.params.documentId}.pdf`);
+    const pdf = path.endsWith(DOCUMENT_SUFFIX.pages) ? accrualDocumentPages(call.account, contract, accrual) : accrualDocumentPdf(call.account, contract, accrual);
+    return pdfAnswer(pdf, `${call.params.documentId}.pdf`);
   }
-  return notFound(`Документ ${API_PREFIX}${path} не найден.`);
+  return missing();
 }
 
 export const documentEndpoints: Endpoint[] = [
