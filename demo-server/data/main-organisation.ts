@@ -114,7 +114,8 @@ function contractSeeds(): ContractSeed[] {
       finances: { monthly: 14000, season: 'electric', advance: false },
       payments: ['gorod', 'sberbank_online'],
       devices: [{
-        id: 'd4f8b2e6-0a3c-4e7b-9d1f-6a2e8c4b0f75', number: '0917345566', type: 'Меркурий 230 ART-01',
+        // The meter register sends these padded with blanks; the app shows them trimmed.
+        id: 'd4f8b2e6-0a3c-4e7b-9d1f-6a2e8c4b0f75', number: ' 0917345566  ', type: '  Меркурий 230 ART-01 ',
         serviceName: ELECTRO, serviceCode: 1, parentName: 'ТП-877', place: 'Павильон, ул. Русская, 3',
         status: 'поверка просрочена', acceptType: 'NOT_ALLOWED',
         acceptText: 'Прием показаний приостановлен: истек срок поверки прибора учета. Обратитесь в сетевую организацию.',
@@ -123,6 +124,15 @@ function contractSeeds(): ContractSeed[] {
         scales: [{ id: 's-el-kiosk', name: 'Сумма', unit: 'кВт·ч', beforePoint: 6, afterPoint: 1, latest: 77314.2, monthly: 2900, excessLimit: 20000 }],
         history: { months: 4, transferStatus: 'Передано через личный кабинет' },
       }],
+    },
+    {
+      // A new cold-water contract whose meters are not registered yet.
+      id: '5a7c9e1b-3d5f-4a8c-9e2b-4c6e8a0b2d59', number: '3010000475', service: 3, serviceName: 'ХВС',
+      balance: 0, date: '01.09.2026', department: '104', division: '1043', status: 'Действующий',
+      actions: ['SendUrContractFeedback'],
+      finances: { monthly: 900, season: 'flat', advance: false },
+      payments: ['card'],
+      devices: [],
     },
     {
       id: '8c2e6a0d-4f7b-4b3e-a5c9-0d4f8b2e6c37', number: '3030000117', service: 5, serviceName: 'Водоотведение',

@@ -5,6 +5,7 @@ import { localIso, parseDayText } from '../format/dates';
 import type { ContractRecord } from '../state/records';
 import { clientDate } from './date-range';
 import { contractOf } from './lookup';
+import { checkActEnd, checkDetails, checkInclusionType, checkInspectionReason, checkSealing } from './meter-appeal-checks';
 import { EMAIL } from './password-rule';
 
 function record(call: SignedInCall, kind: string): void {
@@ -19,6 +20,7 @@ function record(call: SignedInCall, kind: string): void {
 
 /** Appeals about a contract are taken only for contracts that allow them. */
 function appealContract(call: SignedInCall): ContractRecord {
+  if (call.fields.text('contract_id') === '') invalidModel('Выберите договор.');
   const contract = contractOf(call.account, call.fields.text('contract_id'));
   if (!contract.allowed_actions.includes('SendUrContractFeedback')) {
     invalidModel(`По договору № ${contract.number} электронные обращения не принимаются.`);
@@ -47,8 +49,19 @@ const MULTIPART_APPEALS: AppealForm[] = [
   { kind: 'contract', fields: ['department_id', 'place', 'service_name', 'type', 'name', 'phone', 'email', 'address'], check: checkDepartment },
   { kind: 'edo', fields: ['department_id', 'place', 'name', 'operator', 'phone', 'email', 'address'], check: checkDepartment },
   { kind: 'sale', fields: ['place', 'name', 'phone', 'email', 'address', 'department_id'], check: checkDepartment },
-  { kind: 'details', fields: ['department_id', 'inn', 'legal_address', 'mail_address', 'comment'], check: checkDepartment },
-  { kind: 'sealing', fields: ['contract_id', 'service_name', 'phone', 'email', 'address', 'type', 'number', 'comment'], check: appealContract },
+  {
+    kind: 'details',
+    fields: ['department_id', 'inn', 'legal_address', 'mail_address', 'comment'],
+    check: (call) => {
+      checkDepartment(call);
+      checkDetails(call);
+    },
+  },
+  {
+    kind: 'sealing',
+    fields: ['contract_id', 'service_name', 'phone', 'email', 'address', 'type', 'number', 'comment'],
+    check: (call) => checkSealing(call, appealContract(call)),
+  },
   {
     kind: 'inspection',
     fields: ['contract_id', 'reason', 'device', 'phone', 'email', 'comment'],
@@ -58,9 +71,17 @@ const MULTIPART_APPEALS: AppealForm[] = [
       if (!contract.devices.some((candidate) => candidate.id === device)) {
         invalidModel(`Прибор учета не найден по договору № ${contract.number}.`);
       }
+      checkInspectionReason(call);
     },
   },
-  { kind: 'inclusion', fields: ['contract_id', 'phone', 'email', 'type', 'comment'], check: appealContract },
+  {
+    kind: 'inclusion',
+    fields: ['contract_id', 'phone', 'email', 'type', 'comment'],
+    check: (call) => {
+      appealContract(call);
+      checkInclusionType(call);
+    },
+  },
 ];
 
 function accrualDocuments(call: SignedInCall) {
@@ -81,6 +102,7 @@ function reconciliationAct(call: SignedInCall) {
   const to = parseDayText(call.fields.text('to'));
   if (!from || !to) invalidModel('Период акта сверки указывается датами вида 2024-01-31.');
   if (from > to) invalidModel('Дата начала периода позже даты его окончания.');
+  checkActEnd(call, to);
   checkEmail(call);
   record(call, 'act');
   return emptyAnswer();

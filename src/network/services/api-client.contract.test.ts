@@ -123,7 +123,7 @@ describe('the REST client against the demo server', () => {
     const api = client(token);
     const contract = (await api.getContract()).find((c) => c.allowed_actions.includes('SendUrContractFeedback'))!;
     const files = [new File(['a'], 'акт сверки.pdf'), new File(['bb'], 'акт сверки.pdf')];
-    await api.appealInclusion({ contract_id: contract.uid, phone: '79141234567', email: 'buh@tehnopark-vostok.example', type: 'Электроэнергия', comment: 'Прошу включить', attachments: files });
+    await api.appealInclusion({ contract_id: contract.uid, phone: '79141234567', email: 'buh@tehnopark-vostok.example', type: 'ELECTRO', comment: 'Прошу включить', attachments: files });
     const entry = await last();
     expect([entry.method, entry.url, entry.status]).toEqual(['POST', `${BASE}appeal/inclusion`, 200]);
     const parts = (entry.body as { multipart: { name: string; filename?: string; contentType?: string }[] }).multipart;
@@ -133,10 +133,12 @@ describe('the REST client against the demo server', () => {
       ['акт сверки.pdf', 'application/octet-stream'],
     ]);
 
-    await api.appealDetails({ department_id: contract.department_id, inn: '2540123456', legal_address: 'ул. Ленина, 1', mail_address: 'ул. Ленина, 1', comment: '', attachments: [] });
+    // The inspection is the one appeal that may go without files: no "attachments" part at all.
+    const deviceUid = (await api.getDevices(contract.uid))[0].uid;
+    await api.appealInspection({ contract_id: contract.uid, reason: 'Нарушение пломбы', device: deviceUid, phone: '79141234567', email: 'buh@tehnopark-vostok.example', comment: '', attachments: [] });
     const noFiles = await last();
     expect(noFiles.status).toBe(200);
-    expect((noFiles.body as { multipart: { name: string }[] }).multipart.map((p) => p.name)).toEqual(['department_id', 'inn', 'legal_address', 'mail_address', 'comment']);
+    expect((noFiles.body as { multipart: { name: string }[] }).multipart.map((p) => p.name)).toEqual(['contract_id', 'reason', 'device', 'phone', 'email', 'comment']);
   });
 
   it('sends the registration, confirmation and recovery forms, leaving out the absent fields', async () => {
@@ -171,6 +173,7 @@ describe('the REST client against the demo server', () => {
       [() => api.appealSale({ place: 'Офис', ...who, department_id: contract.department_id, attachments: files }), 'appeal/sale', ['place', 'name', 'phone', 'email', 'address', 'department_id']],
       [() => api.appealSealing({ contract_id: contract.uid, service_name: contract.service_name, phone: who.phone, email: who.email, address: who.address, type: 'Опломбирование', number: '0123456789', comment: '', attachments: files }), 'appeal/sealing', ['contract_id', 'service_name', 'phone', 'email', 'address', 'type', 'number', 'comment']],
       [() => api.appealInspection({ contract_id: contract.uid, reason: 'Нарушение пломбы', device: deviceUid, phone: who.phone, email: who.email, comment: '', attachments: files }), 'appeal/inspection', ['contract_id', 'reason', 'device', 'phone', 'email', 'comment']],
+      [() => api.appealDetails({ department_id: contract.department_id, inn: '2540123456', legal_address: 'ул. Ленина, 1', mail_address: 'а/я 112', comment: '', attachments: files }), 'appeal/details', ['department_id', 'inn', 'legal_address', 'mail_address', 'comment']],
     ];
     for (const [call, path, fields] of sent) {
       await call();

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Contract } from '../../network/models/contract';
+import { User } from '../../network/models/user';
+import { testContract } from '../../testing/account-fixture';
+import { openTestStore } from '../../testing/test-store';
+import { APPEAL_PERMISSION } from './appeal-records';
+import { ACT_FIRST_DAY, actDayText, actEndBounds, actStartBounds } from './act-dates';
+import { AppealsOrderReconciliationViewModelImpl } from './appeals-order-reconciliation-view-model';
+
+// The unit tests run east of Greenwich, where toISOString() of a local midnight is the day before.
+describe('the act period', () => {
+  it('sends the picked local days as yyyy-MM-dd', () => {
+    expect([actDayText(new Date(2023, 2, 15)), actDayText(new Date(2023, 3, 20, 23, 59))]).toEqual(['2023-03-15', '2023-04-20']);
+  });
+
+  const now = new Date(2026, 11, 22, 3, 10);
+  const start = new Date(2023, 2, 15);
+  const end = new Date(2023, 3, 20);
+  it.each([
+    ['start, no end chosen', actStartBounds(undefined, now), ACT_FIRST_DAY, now],
+    ['start, end chosen', actStartBounds(end, now), ACT_FIRST_DAY, end],
+    ['end, no start chosen', actEndBounds(undefined, now), ACT_FIRST_DAY, now],
+    ['end, start chosen', actEndBounds(start, now), start, now],
+  ])('bounds the %s picker', (_, bounds, first, last) => {
+    expect([bounds.first, bounds.last]).toEqual([first, last]);
+  });
+
+  it('begins at the first of January 1999, local time', () => {
+    expect(actDayText(ACT_FIRST_DAY)).toBe('1999-01-01');
+  });
+});
+
+describe('the act order', () => {
+  async function model(emailRestore: string) {
+    const store = (await openTestStore()).store;
+    store.box(Contract).put(Object.assign(testContract('c1', '1'), { allowed_actions: [APPEAL_PERMISSION] }));
+    store.box(User).put(new User({ inn: '1', subcontractor: '', address_legal: '', address_mail: '', notify_push: false, email_restore: emailRestore, phone_restore: '' }));
+    const userService = { getUserInfo: vi.fn(() => Promise.resolve({} as User)), getContracts: vi.fn(() => Promise.resolve([])) };
+    const appealsService = { appealAct: vi.fn(() => Promise.resolve()) };
+    const vm = new AppealsOrderReconciliationViewModelImpl({ store, userService, appealsService });
+    const states: boolean[] = [];
+    vm.outputIsButtonEnabled.subscribe((s) => states.push(s));
+    return { vm, states, userService, appealsService };
+  }
+
+  it('needs the contract and both dates, and sends the days with the prefilled e-mail', async () => {
+    const { vm, states, userService, appealsService } = await model('buh@example.ru');
+    await vm.init();
+    expect(userService.getContracts).not.toHaveBeenCalled();
+    vm.inputDateFrom.next(new Date(2023, 2, 15));
+    vm.inputDateTo.next(new Date(2023, 3, 20));
+    expect(states.at(-1)).toBe(false);
+    vm.inputContract.next('c1');
+    expect(states.at(-1)).toBe(true);
+    await vm.appealAct();
+    expect(appealsService.appealAct).toHaveBeenCalledWith('c1', '2023-03-15', '2023-04-20', 'buh@example.ru');
+  });
+
+  it('sends an empty e-mail for a profile without a recovery address, and the edited one over a late prefill', async () => {
+    const first = await model('');
+    await first.vm.init();
+    first.vm.inputContract.next('c1');
+    first.vm.inputDateFrom.next(new Date(2023, 2, 15));
+    first.vm.inputDateTo.next(new Date(2023, 2, 15));
+    await first.vm.appealAct();
+    expect(first.appealsService.appealAct.mock.calls[0][3]).toBe('');
+
+    const second = await model('buh@example.ru');
+    second.vm.inputEmail.next('other@example.ru');
+    second.vm.inputContract.next('c1');
+    second.vm.inputDateFrom.next(new Date(2023, 2, 15));
+    second.vm.inputDateTo.next(new Date(2023, 2, 16));
+    await second.vm.init();
+    await second.vm.appealAct();
+    expect(second.appealsService.appealAct.mock.calls[0][3]).toBe('other@example.ru');
+  });
+});
