@@ -36,7 +36,7 @@ describe('the act order', () => {
     store.box(Contract).put(Object.assign(testContract('c1', '1'), { allowed_actions: [APPEAL_PERMISSION] }));
     store.box(User).put(new User({ inn: '1', subcontractor: '', address_legal: '', address_mail: '', notify_push: false, email_restore: emailRestore, phone_restore: '' }));
     const userService = { getUserInfo: vi.fn(() => Promise.resolve({} as User)), getContracts: vi.fn(() => Promise.resolve([])) };
-    const appealsService = { appealAct: vi.fn(() => Promise.resolve()) };
+    const appealsService = { appealAct: vi.fn((..._args: string[]) => Promise.resolve()) };
     const vm = new AppealsOrderReconciliationViewModelImpl({ store, userService, appealsService });
     const states: boolean[] = [];
     vm.outputIsButtonEnabled.subscribe((s) => states.push(s));
