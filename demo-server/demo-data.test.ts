@@ -150,6 +150,19 @@ describe('account data', () => {
     expect(notifications.map((n) => n.date)).toEqual([...notifications.map((n) => n.date)].sort().reverse());
   });
 
+  it('has the text and name shapes the screens must cope with', async () => {
+    const { notifications } = await get<{ notifications: { isimportant: boolean; content: string }[] }>('/notifications');
+    const important = notifications.filter((n) => n.isimportant).map((n) => n.content.split('ПЛАНОВОМ').length - 1);
+    expect(important.sort()).toEqual([0, 1, 2]);
+    expect(Math.max(...notifications.map((n) => n.content.length))).toBeGreaterThan(2000);
+    const contacts = await get<{ position: string; full_name: string; is_custom: boolean }[]>('/user/contacts');
+    const words = (c: { full_name: string }) => (c.full_name.trim() === '' ? 0 : c.full_name.split(' ').length);
+    expect(contacts.filter((c) => !c.is_custom).map(words).sort()).toEqual([0, 3, 4]);
+    const custom = contacts.filter((c) => c.is_custom);
+    expect(custom.map(words)).toEqual([1]);
+    expect(contacts.every((c) => c.is_custom || c.position.localeCompare(custom[0].position, 'ru') > 0)).toBe(true);
+  });
+
   it('keeps notification and contact changes for the run', async () => {
     const [first] = (await get<{ notifications: { id: string }[] }>('/notifications')).notifications;
     await call(app, token, 'PUT', `/notification/${first.id}/read`, {});

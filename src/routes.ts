@@ -15,6 +15,8 @@ const ResetPasswordFallTel = lazyComponent(() => import('./auth_screen/reset-pas
 const PinCodeScreen = lazyComponent(() => import('./screen/pin-code-screen'), 'PinCodeScreen');
 const SetPinCodeScreen = lazyComponent(() => import('./screen/set-pin-code-screen'), 'SetPinCodeScreen');
 const Setting = lazyComponent(() => import('./screen/setting'), 'Setting');
+const NotificationsScreen = lazyComponent(() => import('./screen/notifications-screen'), 'NotificationsScreen');
+const NotificationDetailScreen = lazyComponent(() => import('./screen/notification-detail-screen'), 'NotificationDetailScreen');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 type Builder = (args: unknown) => ReactNode;
@@ -43,8 +45,8 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/payment', placeholder('Оплатить', 4)],
     ['/requisites_and_contacts', placeholder('Реквизиты и контакты', 7)],
     ['/requisites_and_contacts/detail/contact', placeholder('Контакт')],
-    ['/notifications', placeholder('Уведомления', 8)],
-    ['/notifications/detail', placeholder('Уведомление')],
+    ['/notifications', screen(NotificationsScreen)],
+    ['/notifications/detail', screen(NotificationDetailScreen)],
     ['/accruals', placeholder('Начисления', 3)],
     ['/accruals/detail', placeholder('Начисления')],
     ['/calculations', placeholder('Расчеты', 2)],

@@ -12,8 +12,10 @@ function contactOf(call: SignedInCall): ContactRecord {
 }
 
 function createContact(call: SignedInCall) {
-  const [position, fullName, phone, email] = CONTACT_FIELDS.map((name) => call.fields.text(name).trim());
-  if (position === '' && fullName === '') invalidModel('Укажите должность или ФИО контактного лица.');
+  const [position, , phone, email] = CONTACT_FIELDS.map((name) => call.fields.text(name).trim());
+  // The full name is kept as sent: its blanks tell which name part is empty.
+  const fullName = call.fields.text('full_name');
+  if (position === '' && fullName.trim() === '') invalidModel('Укажите должность или ФИО контактного лица.');
   call.account.contacts.push({ id: nextId(call.state, 'ct'), position, full_name: fullName, phone, email, is_custom: true });
   return emptyAnswer();
 }
