@@ -9,10 +9,20 @@ describe('defaultPeriod', () => {
     ['31 January', DateTime.local(2026, 1, 31, 23, 59), '2023-01-01T00:00:00.000', '2026-01-31T00:00:00.000'],
     ['29 February', DateTime.local(2024, 2, 29, 12), '2021-02-01T00:00:00.000', '2024-02-29T00:00:00.000'],
     ['a day of December', DateTime.local(2025, 12, 15), '2022-12-01T00:00:00.000', '2025-12-31T00:00:00.000'],
-    ['a UTC instant read locally', DateTime.utc(2026, 4, 30, 20), '2023-05-01T00:00:00.000', '2026-05-31T00:00:00.000'],
   ])('on %s runs over 37 whole months at local midnight', (_name, now, from, to) => {
     const period = defaultPeriod(now);
     expect([iso(period.from), iso(period.to)]).toEqual([from, to]);
+    expect(period.from.isUtc || period.to.isUtc).toBe(false);
+  });
+
+  it('on a UTC instant takes the month of its local day', () => {
+    // 30 April 20:00 UTC is already 1 May east of UTC+4 and still 30 April west of it.
+    const now = DateTime.utc(2026, 4, 30, 20);
+    const may = new Date(now.epochMs).getMonth() === 4;
+    const period = defaultPeriod(now);
+    expect([iso(period.from), iso(period.to)]).toEqual(
+      may ? ['2023-05-01T00:00:00.000', '2026-05-31T00:00:00.000'] : ['2023-04-01T00:00:00.000', '2026-04-30T00:00:00.000'],
+    );
     expect(period.from.isUtc || period.to.isUtc).toBe(false);
   });
 });
