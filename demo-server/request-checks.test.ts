@@ -76,7 +76,7 @@ describe('requests that do not match their endpoint', () => {
 });
 
 const sealingFields: [string, string][] = [
-  ['contract_id', MAIN_ELECTRICITY], ['service_name', 'Электроэнергия'], ['phone', '+79141234567'], ['email', 'energo@tehnopark-vostok.example'],
+  ['contract_id', MAIN_ELECTRICITY], ['service_name', 'Электроэнергия'], ['phone', '79141234567'], ['email', 'energo@tehnopark-vostok.example'],
   ['address', 'г. Владивосток, ул. Светланская, 25'], ['type', 'Меркурий 234'], ['number', '0123456789'], ['comment', 'Опломбировать после замены'],
 ];
 const textParts = sealingFields.map(([name, value]) => ({ name, value }));
@@ -97,8 +97,10 @@ describe('multipart appeals', () => {
     expect(last.fields.comment).toBe('Опломбировать после замены');
   });
 
-  it('takes an appeal without attachments', async () => {
-    expect((await sendSealing(multipart(textParts))).statusCode).toBe(200);
+  it('refuses an appeal without attachments', async () => {
+    const response = await sendSealing(multipart(textParts));
+    expect(response.statusCode).toBe(400);
+    expect(response.json<Refusal>().code).toBe('ModelInvalidError');
   });
 
   it.each([

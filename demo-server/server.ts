@@ -4,6 +4,7 @@ import { createDemoState } from './data/demo-data';
 import { API_PREFIX } from './http/api-prefix';
 import { registerBodyParsers } from './http/body-parsers';
 import { registerFallbacks } from './http/fallback-handlers';
+import { APPEAL_UPLOAD_LIMIT } from './http/upload-limit';
 import { runEndpoint } from './http/run-endpoint';
 import { sendJson } from './http/send';
 import type { ServerContext } from './http/server-context';
@@ -21,6 +22,8 @@ export interface DemoServerOptions {
   bodyLimit?: number;
   /** Largest attachment of an appeal, in bytes. */
   fileSizeLimit?: number;
+  /** Largest multipart body of an appeal, in bytes; above it the answer is a proxy's 413 page. */
+  uploadLimit?: number;
   /** Prints the method, path and status of each request (never its query, headers or body). */
   logRequests?: boolean;
   /** Starts the clock standing at this instant instead of the real time. */
@@ -51,6 +54,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     log: new RequestLog(),
     logEntries: new WeakMap(),
     publicOrigin: options.publicOrigin ?? null,
+    uploadLimit: options.uploadLimit ?? APPEAL_UPLOAD_LIMIT,
     reset() {
       ctx.state = createDemoState(clock.now());
       ctx.overrides.clear();
@@ -63,7 +67,7 @@ export function buildDemoServer(options: DemoServerOptions = {}): FastifyInstanc
     throwFileSizeLimit: true,
     preservePath: true,
     isPartAFile: (_name, _type, filename) => filename !== undefined,
-    limits: { fieldNameSize: 200, fieldSize: 64 * 1024, fields: 40, fileSize: options.fileSizeLimit ?? 10 * MEGABYTE, files: 20, parts: 60, headerPairs: 50 },
+    limits: { fieldNameSize: 200, fieldSize: 64 * 1024, fields: 40, fileSize: options.fileSizeLimit ?? APPEAL_UPLOAD_LIMIT, files: 20, parts: 60, headerPairs: 50 },
   });
 
   app.addHook('onRequest', (request, _reply, done) => {

@@ -17,6 +17,8 @@ const SetPinCodeScreen = lazyComponent(() => import('./screen/set-pin-code-scree
 const Setting = lazyComponent(() => import('./screen/setting'), 'Setting');
 const NotificationsScreen = lazyComponent(() => import('./screen/notifications-screen'), 'NotificationsScreen');
 const NotificationDetailScreen = lazyComponent(() => import('./screen/notification-detail-screen'), 'NotificationDetailScreen');
+const Appeals = lazyComponent(() => import('./screen/appeals/appeals'), 'Appeals');
+const AppealsSalePremises = lazyComponent(() => import('./screen/appeals/appeals-sale-premises'), 'AppealsSalePremises');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 type Builder = (args: unknown) => ReactNode;
@@ -53,13 +55,13 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/calculations/detail', placeholder('Расчеты')],
     ['/transfer', placeholder('Передать показания', 5)],
     ['/transfer/detail', placeholder('Передать показания')],
-    ['/appeals', placeholder('Электронные обращения', 6)],
+    ['/appeals', screen(Appeals)],
     ['/appeals/installation', placeholder('Электронные обращения')],
     ['/appeals/inspection_device', placeholder('Электронные обращения')],
     ['/appeals/changing_details', placeholder('Электронные обращения')],
     ['/appeals/sealing_entering', placeholder('Электронные обращения')],
     ['/appeals/order_reconciliation', placeholder('Заказать акт сверки', 9)],
-    ['/appeals/sale_premises', placeholder('Электронные обращения')],
+    ['/appeals/sale_premises', screen(AppealsSalePremises)],
     ['/appeals/contract_edo', placeholder('Электронные обращения')],
     ['/appeals/sign_contract', placeholder('Электронные обращения')],
   ]);

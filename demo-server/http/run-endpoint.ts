@@ -8,6 +8,7 @@ import { checkBody } from './body-checks';
 import type { Call, Endpoint } from './endpoint';
 import { checkQuery } from './query-checks';
 import { readReceivedBody } from './received-body';
+import { refuseOversizedUpload } from './upload-limit';
 import { badRequest, Refusal, unauthorized } from './refusal';
 import { requestOrigin } from './request-origin';
 import { sendAnswer, sendJson, sendRefusal } from './send';
@@ -57,6 +58,7 @@ function describeOverride(override: Override): string {
 export async function runEndpoint(ctx: ServerContext, endpoint: Endpoint, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
   const entry = ctx.logEntries.get(request);
   try {
+    if (endpoint.body.kind === 'multipart' && (await refuseOversizedUpload(request, reply, ctx.uploadLimit))) return reply;
     const received = await readReceivedBody(request, endpoint.body.kind === 'multipart');
     if (entry) entry.body = describeBody(received);
     // A multipart body that is not read would hold the connection: close it after the answer.

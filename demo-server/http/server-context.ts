@@ -14,5 +14,7 @@ export interface ServerContext {
   logEntries: WeakMap<object, LogEntry>;
   /** Origin for the absolute links in answers; taken from the request when null. */
   publicOrigin: string | null;
+  /** Largest multipart body, in bytes. */
+  uploadLimit: number;
   reset(): void;
 }

@@ -7,6 +7,7 @@ import { clientDate } from './date-range';
 import { contractOf } from './lookup';
 import { checkActEnd, checkDetails, checkInclusionType, checkInspectionReason, checkSealing } from './meter-appeal-checks';
 import { EMAIL } from './password-rule';
+import { checkEmail, checkPhone, checkPlace, checkServiceAndKind, requireFiles, requireText } from './appeal-checks';
 
 function record(call: SignedInCall, kind: string): void {
   call.state.appeals.push({
@@ -35,23 +36,65 @@ function checkDepartment(call: SignedInCall): void {
   }
 }
 
-function checkEmail(call: SignedInCall): void {
-  if (!EMAIL.test(call.fields.text('email'))) invalidModel('Укажите корректный адрес электронной почты для ответа.');
-}
-
 interface AppealForm {
   kind: string;
   fields: string[];
   check: (call: SignedInCall) => void;
+  /** Refused without an attachment (every form but the inspection). */
+  filesRequired: boolean;
+}
+
+/** The phone and e-mail that every form with them must carry in a usable form. */
+function checkContacts(call: SignedInCall): void {
+  checkPhone(call);
+  checkEmail(call);
+}
+
+function checkPremises(call: SignedInCall): void {
+  checkPlace(call);
+  requireText(call, 'name', 'ФИО или наименование');
 }
 
 const MULTIPART_APPEALS: AppealForm[] = [
-  { kind: 'contract', fields: ['department_id', 'place', 'service_name', 'type', 'name', 'phone', 'email', 'address'], check: checkDepartment },
-  { kind: 'edo', fields: ['department_id', 'place', 'name', 'operator', 'phone', 'email', 'address'], check: checkDepartment },
-  { kind: 'sale', fields: ['place', 'name', 'phone', 'email', 'address', 'department_id'], check: checkDepartment },
+  {
+    kind: 'contract',
+    fields: ['department_id', 'place', 'service_name', 'type', 'name', 'phone', 'email', 'address'],
+    filesRequired: true,
+    check: (call) => {
+      checkDepartment(call);
+      checkPremises(call);
+      checkServiceAndKind(call);
+      checkContacts(call);
+      requireText(call, 'address', 'адрес помещения');
+    },
+  },
+  {
+    kind: 'edo',
+    fields: ['department_id', 'place', 'name', 'operator', 'phone', 'email', 'address'],
+    filesRequired: true,
+    check: (call) => {
+      checkDepartment(call);
+      checkPremises(call);
+      requireText(call, 'operator', 'оператора ЭДО');
+      checkContacts(call);
+      requireText(call, 'address', 'адрес помещения');
+    },
+  },
+  {
+    kind: 'sale',
+    fields: ['place', 'name', 'phone', 'email', 'address', 'department_id'],
+    filesRequired: true,
+    check: (call) => {
+      checkPremises(call);
+      checkContacts(call);
+      requireText(call, 'address', 'адрес помещения');
+      checkDepartment(call);
+    },
+  },
   {
     kind: 'details',
     fields: ['department_id', 'inn', 'legal_address', 'mail_address', 'comment'],
+    filesRequired: true,
     check: (call) => {
       checkDepartment(call);
       checkDetails(call);
@@ -60,11 +103,16 @@ const MULTIPART_APPEALS: AppealForm[] = [
   {
     kind: 'sealing',
     fields: ['contract_id', 'service_name', 'phone', 'email', 'address', 'type', 'number', 'comment'],
-    check: (call) => checkSealing(call, appealContract(call)),
+    filesRequired: true,
+    check: (call) => {
+      checkSealing(call, appealContract(call));
+      checkContacts(call);
+    },
   },
   {
     kind: 'inspection',
     fields: ['contract_id', 'reason', 'device', 'phone', 'email', 'comment'],
+    filesRequired: false,
     check: (call) => {
       const contract = appealContract(call);
       const device = call.fields.text('device');
@@ -72,14 +120,17 @@ const MULTIPART_APPEALS: AppealForm[] = [
         invalidModel(`Прибор учета не найден по договору № ${contract.number}.`);
       }
       checkInspectionReason(call);
+      checkContacts(call);
     },
   },
   {
     kind: 'inclusion',
     fields: ['contract_id', 'phone', 'email', 'type', 'comment'],
+    filesRequired: true,
     check: (call) => {
       appealContract(call);
       checkInclusionType(call);
+      checkContacts(call);
     },
   },
 ];
@@ -125,6 +176,7 @@ export const appealEndpoints: Endpoint[] = [
       body: multipartBody(appeal.fields),
       handle: (call) => {
         appeal.check(call);
+        if (appeal.filesRequired) requireFiles(call);
         record(call, appeal.kind);
         return emptyAnswer();
       },

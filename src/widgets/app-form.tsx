@@ -1,7 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FormRegistry } from './form-registry';
 
-const FormContext = createContext<FormRegistry | null>(null);
+interface FormScope {
+  readonly registry: FormRegistry;
+  /** Fields show their messages from the first display and after every change. */
+  readonly always: boolean;
+}
+
+const FormContext = createContext<FormScope | null>(null);
 
 /** Names one form so that its owner can validate it. */
 export class FormKey {
@@ -20,12 +26,15 @@ export function useFormKey(): FormKey {
 
 export interface AppFormProps {
   formKey: FormKey;
+  /** Validate every field from its first display and on every change, not only on `validate()`. */
+  autovalidate?: boolean;
   children?: ReactNode;
 }
 
 /** The fields inside take part in the key's validation. Renders no element of its own. */
-export function AppForm({ formKey, children }: AppFormProps) {
-  return <FormContext.Provider value={formKey.registry}>{children}</FormContext.Provider>;
+export function AppForm({ formKey, autovalidate = false, children }: AppFormProps) {
+  const scope = useMemo(() => ({ registry: formKey.registry, always: autovalidate }), [formKey, autovalidate]);
+  return <FormContext.Provider value={scope}>{children}</FormContext.Provider>;
 }
 
 /**
@@ -33,7 +42,8 @@ export function AppForm({ formKey, children }: AppFormProps) {
  * Answers the message of the last validation; undefined when it passed or has not run yet.
  */
 export function useFormFieldError(validate: () => string | null | undefined): string | undefined {
-  const registry = useContext(FormContext);
+  const scope = useContext(FormContext);
+  const registry = scope?.registry;
   const [error, setError] = useState<string | undefined>(undefined);
   const latest = useRef(validate);
   useLayoutEffect(() => {
@@ -47,5 +57,7 @@ export function useFormFieldError(validate: () => string | null | undefined): st
       return message === undefined;
     });
   }, [registry]);
+  // The field redraws on every change of its text, so the rule's message follows each edit.
+  if (scope?.always) return validate() ?? undefined;
   return error;
 }

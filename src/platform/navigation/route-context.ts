@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 export interface RouteInfo {
   readonly name: string | null;
@@ -11,4 +11,16 @@ export const RouteContext = createContext<RouteInfo>({ name: null, args: undefin
 /** The argument record the current page was pushed with. */
 export function useRouteArgs<T>(): T {
   return useContext(RouteContext).args as T;
+}
+
+/** Counts the times the page has come back to the top of the stack (0 while it has stayed there). */
+export function useTopAgainCount(): number {
+  const { isTop } = useContext(RouteContext);
+  const [count, setCount] = useState(0);
+  const wasTop = useRef(isTop);
+  useEffect(() => {
+    if (isTop && !wasTop.current) setCount((c) => c + 1);
+    wasTop.current = isTop;
+  }, [isTop]);
+  return count;
 }

@@ -30,3 +30,21 @@ it('with an initial value shows it at once', () => {
   expect(screen.getByRole('combobox').textContent).toBe('Нежилое');
   expect(screen.getByText('Номер договора*')).toBeTruthy();
 });
+
+it('with a controlled value shows what its owner holds: cleared after a choice, and a repeated choice still reports', () => {
+  const onChanged = vi.fn();
+  const { rerender } = render(<InterfaceDropdownField label="Вид обращения*" value="Нежилое" items={items} onChanged={onChanged} />);
+  expect(screen.getByRole('combobox').textContent).toBe('Нежилое');
+
+  rerender(<InterfaceDropdownField label="Вид обращения*" value={null} items={items} onChanged={onChanged} />);
+  expect(screen.getByRole('combobox').textContent).toBe('Вид обращения*');
+
+  // The owner keeps its null: the field goes on showing the hint although the item was tapped.
+  choose('Вид обращения*', 'Жилое');
+  expect(onChanged).toHaveBeenLastCalledWith('Жилое');
+  expect(screen.getByRole('combobox').textContent).toBe('Вид обращения*');
+
+  rerender(<InterfaceDropdownField label="Вид обращения*" value="Жилое" items={items} onChanged={onChanged} />);
+  choose('Вид обращения*', 'Жилое');
+  expect(onChanged.mock.calls).toEqual([['Жилое'], ['Жилое']]);
+});

@@ -14,6 +14,11 @@ export interface DropdownItem<T> {
 export interface InterfaceDropdownFieldProps<T> {
   /** Read once at creation. */
   initialValue?: T;
+  /**
+   * When given, the field shows this value (null: nothing chosen) instead of its own last choice,
+   * so its owner can clear it; a choice is still reported, also one of the value shown.
+   */
+  value?: T | null;
   /** The hint while nothing is chosen, then a small label on the border. */
   label: string;
   items: readonly DropdownItem<T>[];
@@ -25,15 +30,16 @@ function ArrowIcon(props: { className?: string }) {
   return <ArrowDropDownIcon {...props} sx={{ fontSize: 30 }} />;
 }
 
-export function InterfaceDropdownField<T>({ initialValue, label, items, onChanged }: InterfaceDropdownFieldProps<T>) {
-  const [current, setCurrent] = useState<{ value: T } | undefined>(() =>
+export function InterfaceDropdownField<T>({ initialValue, value, label, items, onChanged }: InterfaceDropdownFieldProps<T>) {
+  const [own, setCurrent] = useState<{ value: T } | undefined>(() =>
     initialValue === undefined ? undefined : { value: initialValue },
   );
+  const current = value === undefined ? own : value === null ? undefined : { value };
   const index = current ? items.findIndex((item) => Object.is(item.value, current.value)) : -1;
 
-  const choose = (value: T) => {
-    setCurrent({ value });
-    onChanged(value);
+  const choose = (chosen: T) => {
+    setCurrent({ value: chosen });
+    onChanged(chosen);
   };
 
   return (

@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO, DEMO_ACCOUNT, nextAnswer, resetDemo } from './support/demo';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** The page on top: the pages below it stay in the document, hidden. */
+const shown = (page: Page) => page.locator('.app-page:not([hidden])');
+
+const ACCEPTED = 'Спасибо, Ваше обращение принято.';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await shown(page).getByLabel('Номер договора').fill(DEMO_ACCOUNT.contract);
+  await shown(page).getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Электронные обращения', exact: true }).click();
+  await expect(page).toHaveURL(/\/appeals$/);
+}
+
+interface ReceivedAppeal {
+  kind: string;
+  fields: Record<string, string>;
+  files: { name: string; size: number }[];
+}
+
+async function appeals(request: APIRequestContext): Promise<ReceivedAppeal[]> {
+  const r = await request.get(`${DEMO}/__demo/appeals`);
+  return ((await r.json()) as { appeals: ReceivedAppeal[] }).appeals;
+}
+
+async function choose(page: Page, label: string, option: string) {
+  await shown(page).getByRole('combobox', { name: label }).click();
+  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
+}
+
+const pdf = (name: string, size = 64) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
+
+test('the menu from the drawer: the installation kinds the server lists, the five rows of this build; and after a failed fetch', async ({ page, request }) => {
+  await signIn(page);
+  await openMenu(page);
+  const menu = shown(page);
+  await expect(menu.getByRole('heading', { name: 'Электронные обращения' })).toBeVisible();
+  const section = menu.getByRole('button', { name: 'Включение установки в договор' });
+  await expect(section).toHaveAttribute('aria-expanded', 'false');
+  await expect(menu.getByRole('button', { name: 'Электроэнергия' })).toBeHidden();
+  await section.click();
+  const kinds = menu.getByRole('button', { name: /^(Электроэнергия|Тепловая энергия|Холодное водоснабжение)$/ });
+  await expect(kinds).toHaveText(['Электроэнергия', 'Тепловая энергия', 'Холодное водоснабжение']);
+  for (const hidden of ['Осмотр прибора учета', 'Опломбировка/ввод прибора учета в эксплуатацию']) {
+    await expect(menu.getByRole('button', { name: hidden })).toHaveCount(0);
+  }
+  await expect(menu.getByRole('button', { name: /^(Об изменении реквизитов|Заказать акт сверки|Сообщить о продаже нежилого помещения|Заключить соглашение ЭДО|Заключить договор)$/ })).toHaveCount(5);
+
+  // A form and back: the menu asks again; a failed answer leaves the rows of the stored one.
+  await nextAnswer(request, { method: 'GET', path: '/stringresources', status: 500, body: { code: 'Internal', message: 'Сбой' }, times: 3 });
+  await menu.getByRole('button', { name: 'Заключить договор' }).click();
+  await expect(page).toHaveURL(/\/appeals\/sign_contract$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/appeals$/);
+  await expect(shown(page).getByRole('button', { name: 'Холодное водоснабжение' })).toBeVisible();
+
+  // A fresh opening after a 500: the menu appears, without a message, from the stored row.
+  await nextAnswer(request, { method: 'GET', path: '/stringresources', status: 500, body: { code: 'Internal', message: 'Сбой' }, times: 3 });
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Главная', exact: true }).click();
+  await openMenu(page);
+  await expect(shown(page).getByRole('button', { name: 'Заключить договор' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('sale of premises: a refusal keeps everything, a second press sends the body in its order, success returns to the menu', async ({ page, request }) => {
+  await signIn(page);
+  await openMenu(page);
+  await shown(page).getByRole('button', { name: 'Сообщить о продаже нежилого помещения' }).click();
+  await expect(page).toHaveURL(/\/appeals\/sale_premises$/);
+  const form = shown(page);
+  const send = form.getByRole('button', { name: 'ОТПРАВИТЬ' });
+  await expect(send).toBeDisabled();
+
+  await choose(page, 'Вид помещения*', 'Нежилое помещение');
+  await form.getByLabel('ФИО / Наименование*').fill('ООО «Технопарк Восток»');
+  await expect(form.getByLabel('Телефон*')).toHaveValue('+79141234567');
+  await expect(form.getByLabel('Почта*')).toHaveValue('buh@tehnopark-vostok.example');
+  await form.getByLabel('Адрес помещения*').fill('г. Владивосток, ул. Светланская, 25');
+  await form.getByTestId('file-field-input').setInputFiles([pdf('Паспорт РФ.pdf'), pdf('Выписка ЕГРН.pdf', 128)]);
+  await expect(form.getByText('Выписка ЕГРН.pdf')).toBeVisible();
+  await expect(send).toBeDisabled();
+  // A tap on the text ticks the box, a second one unticks it.
+  const agreement = form.getByText(/^Ознакомлен, что при неполном заполнении заявки/);
+  await agreement.click();
+  await expect(send).toBeEnabled();
+  await agreement.click();
+  await expect(send).toBeDisabled();
+  await agreement.click();
+
+  await nextAnswer(request, { method: 'POST', path: '/appeal/sale', status: 400, body: { code: 'ModelInvalidError', message: 'Адрес помещения не найден в реестре.' } });
+  await send.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Адрес помещения не найден в реестре.');
+  await expect(dialog).not.toContainText(ACCEPTED);
+  await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(form.getByLabel('ФИО / Наименование*')).toHaveValue('ООО «Технопарк Восток»');
+  await expect(form.getByText('Паспорт РФ.pdf')).toBeVisible();
+  await expect(form.getByRole('checkbox')).toBeChecked();
+  expect(await appeals(request)).toHaveLength(0);
+
+  await send.click();
+  await expect(dialog).toContainText(ACCEPTED);
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  const [sent] = await appeals(request);
+  expect(sent.kind).toBe('sale');
+  // Untouched, the phone goes as the server stores it; the department goes last.
+  expect(Object.entries(sent.fields)).toEqual([
+    ['place', 'Нежилое помещение'],
+    ['name', 'ООО «Технопарк Восток»'],
+    ['phone', '79141234567'],
+    ['email', 'buh@tehnopark-vostok.example'],
+    ['address', 'г. Владивосток, ул. Светланская, 25'],
+    ['department_id', '101'],
+  ]);
+  expect(sent.files).toEqual([{ name: 'Паспорт РФ.pdf', size: 64 }, { name: 'Выписка ЕГРН.pdf', size: 128 }]);
+  // Back closes the thanks and the form together.
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/appeals$/);
+});
+
+test('sale of premises: an edited phone, a double click sending once, a dropped connection and a 413', async ({ page, request }) => {
+  await signIn(page);
+  await openMenu(page);
+  await shown(page).getByRole('button', { name: 'Сообщить о продаже нежилого помещения' }).click();
+  const form = shown(page);
+  await choose(page, 'Вид помещения*', 'Здание');
+  await form.getByLabel('ФИО / Наименование*').fill('ИП Петров');
+  await form.getByLabel('Телефон*').fill('89990001122');
+  await expect(form.getByLabel('Телефон*')).toHaveValue('+79990001122');
+  await form.getByLabel('Адрес помещения*').fill('ул. Русская, 2');
+  await form.getByTestId('file-field-input').setInputFiles([pdf('Акт.pdf')]);
+  await form.getByRole('checkbox').check();
+  const send = form.getByRole('button', { name: 'ОТПРАВИТЬ' });
+  const dialog = page.getByRole('dialog');
+
+  // The connection drops before any answer reaches the browser.
+  await page.route('**/appeal/sale', (route) => route.abort('connectionreset'), { times: 1 });
+  await send.click();
+  await expect(dialog).toContainText('Не удалось отправить обращение. Проверьте подключение к интернету и повторите попытку.');
+  await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+
+  // Over 40 MB in total: the proxy's 413 carries no message, the form says why.
+  // Made in the page: handing 42 MB to the browser from the test would take most of the test's time.
+  await form.getByTestId('file-field-input').evaluate((input: HTMLInputElement) => {
+    const files = new DataTransfer();
+    for (let i = 0; i < 2; i++) files.items.add(new File([new Uint8Array(21 * 1024 * 1024)], 'Скан.tif'));
+    input.files = files.files;
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  await send.click();
+  await expect(dialog).toContainText('Суммарный объем всех отправляемых файлов не должен превышать 40 мегабайт.');
+  await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  for (let i = 0; i < 2; i++) await form.getByRole('button', { name: 'Удалить Скан.tif' }).first().click();
+
+  await nextAnswer(request, { method: 'POST', path: '/appeal/sale', delayMs: 500 });
+  await send.dblclick();
+  await expect(dialog).toContainText(ACCEPTED);
+  const received = await appeals(request);
+  expect(received).toHaveLength(1);
+  expect(received[0].fields.phone).toBe('79990001122');
+  await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(page).toHaveURL(/\/appeals$/);
+});

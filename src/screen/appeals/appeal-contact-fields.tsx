@@ -1,0 +1,46 @@
+// The phone and e-mail fields: shown while a user row is stored, built once from the first row seen.
+import type { User } from '../../network/models/user';
+import { appealEmailValidator } from '../../viewmodels/appeals/appeal-field-rules';
+import { recoveryPhone } from '../../viewmodels/contacts-pas-recovery-view-model';
+import { noWhiteSpaceFilter } from '../../widgets/interface/scr/fields/input-filters';
+import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
+import { InterfacePhoneField } from '../../widgets/interface/scr/fields/interface-phone-field';
+
+export interface AppealContactFieldsProps {
+  /** From `outputContactFields`: null while no user row is stored. */
+  user: User | null;
+  /** "Телефон*" in most forms. */
+  phoneLabel?: string;
+  /** Pushed the "7" and ten digits of a complete number, else the empty text. */
+  onPhone?: (phone: string) => void;
+  onEmail: (email: string) => void;
+}
+
+const emailFilters = [noWhiteSpaceFilter];
+
+/** Without `onPhone` only the e-mail field is shown (the act form). */
+export function AppealContactFields({ user, phoneLabel = 'Телефон*', onPhone, onEmail }: AppealContactFieldsProps) {
+  if (!user) return null;
+  return (
+    <>
+      {onPhone && (
+        <InterfacePhoneField
+          label={phoneLabel}
+          initialValue={user.phone_restore}
+          filled={false}
+          textInputAction="next"
+          onChanged={(text) => onPhone(recoveryPhone(text))}
+        />
+      )}
+      <InterfaceOutlinedField
+        label="Почта*"
+        initialValue={user.email_restore}
+        keyboardType="emailAddress"
+        textInputAction="next"
+        inputFormatters={emailFilters}
+        validator={appealEmailValidator}
+        onChanged={onEmail}
+      />
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+// The sections the appeal forms share: the premises kind, the document list, the scan advice and
+// the agreement row.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Typography from '@mui/material/Typography';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import DoneIcon from '@mui/icons-material/Done';
+import type { ReactNode } from 'react';
+import { appTextStyles } from '../../utils/theme';
+import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
+import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
+
+export interface AppealPlaceFieldProps {
+  places: readonly string[];
+  onChanged: (place: string) => void;
+}
+
+/** "Вид помещения*" over the server's list, in its order. */
+export function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
+  return (
+    <InterfaceDropdownField<string>
+      label="Вид помещения*"
+      items={places.map((place) => ({ value: place, child: place }))}
+      onChanged={(place) => onChanged(place ?? '')}
+    />
+  );
+}
+
+export const DOCUMENTS_HEADING = 'Документы, которые необходимо приложить к обращению';
+
+/** "Ознакомиться с перечнем необходимых документов" around the form's own list. */
+export function AppealDocumentsSpoiler({ content }: { content: ReactNode }) {
+  return (
+    <AppealsSpoiler
+      title="Ознакомиться с перечнем необходимых документов"
+      icon={<ChecklistIcon />}
+      textStyle="bodyText2"
+      content={
+        <Box sx={{ py: 1 }}>
+          <Typography sx={{ ...appTextStyles.bodyMedium, mb: 1 }}>{DOCUMENTS_HEADING}</Typography>
+          {content}
+        </Box>
+      }
+    />
+  );
+}
+
+const ADVICE: readonly { text: string; strong?: boolean }[] = [
+  { text: 'Суммарный объем всех отправляемых файлов не должен превышать 40 мегабайт.' },
+  { text: 'Для того, чтобы не превысить указанный объем, рекомендуется использовать при сканировании следующие параметры:', strong: true },
+  { text: '• разрешение 200-300 DPI (точек на дюйм);' },
+  { text: '• геометрические размеры изображения 1024×768;' },
+  { text: '• одноцветное (черно-белое) изображение;' },
+  { text: '• для сохранения необходимо использовать форматы: PDF, JPG, JPEG, PNG, TIF, TIFF.' },
+  // The typo is the system's own text.
+  { text: 'После сканирования рекомендуется посмотреть полученное изоражение в масштабе 100%, чтобы убедиться, что текст уверенно читается.', strong: true },
+];
+
+/** Advice only: nothing checks size, resolution or format. */
+export function AppealScanAdvice() {
+  return (
+    <AppealsSpoiler
+      title="Рекомендации по подготовке скан-образов документов"
+      icon={<DoneIcon />}
+      textStyle="bodyText2"
+      content={
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, py: 1 }}>
+          {ADVICE.map((line) => (
+            <Typography key={line.text} sx={{ ...appTextStyles.bodyMedium, fontWeight: line.strong ? 600 : 400 }}>
+              {line.text}
+            </Typography>
+          ))}
+        </Box>
+      }
+    />
+  );
+}
+
+export const AGREEMENT_TEXT =
+  'Ознакомлен, что при неполном заполнении заявки, не прикреплении необходимых докуметов, заявка может быть отклонена';
+
+export interface AppealAgreementRowProps {
+  /** The last agreement value; unchecked before the first. */
+  checked: boolean;
+  onChanged: (checked: boolean) => void;
+  /** True: a tap anywhere on the row toggles; false: only the box does (the text does nothing). */
+  rowToggles: boolean;
+}
+
+export function AppealAgreementRow({ checked, onChanged, rowToggles }: AppealAgreementRowProps) {
+  const box = <Checkbox checked={checked} onChange={(e) => onChanged(e.target.checked)} slotProps={{ input: { 'aria-label': AGREEMENT_TEXT } }} />;
+  if (rowToggles) {
+    return (
+      <Box
+        role="presentation"
+        onClick={(e) => {
+          // The box reports its own change; a tap beside it pushes the opposite of what is shown.
+          if ((e.target as HTMLElement).closest('input')) return;
+          onChanged(!checked);
+        }}
+        sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      >
+        {box}
+        <Typography sx={{ ...appTextStyles.bodySmall }}>{AGREEMENT_TEXT}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {box}
+      <Button variant="text" onClick={() => undefined} sx={{ ...appTextStyles.bodySmall, color: 'text.primary', textTransform: 'none', textAlign: 'left', p: 0 }}>
+        {AGREEMENT_TEXT}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+// The sale-of-premises form.
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { Fragment, useCallback, useEffect } from 'react';
+import { AppColors, appTextStyles } from '../../utils/theme';
+import { useObservable } from '../../utils/use-observable';
+import { useViewModel } from '../../utils/use-view-model';
+import { SalePremisesViewModelImpl } from '../../viewmodels/appeals/sale-premises-view-model';
+import { useFormKey } from '../../widgets/app-form';
+import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
+import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
+import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
+import { AppealContactFields } from './appeal-contact-fields';
+import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
+import { AppealAgreementRow, AppealDocumentsSpoiler, AppealPlaceField, AppealScanAdvice } from './appeal-form-sections';
+import { useAppealSubmit } from './use-appeal-submit';
+
+const DOCUMENTS = [
+  'Паспорт РФ',
+  'Выписка ЕГРН или Договор купли-продажи с датой регистрации ФРС',
+  'Акты на ввод индивидуального прибора учета (при наличии)',
+  'Показания ИПУ',
+];
+
+export interface AppealsSalePremisesProps {
+  /** Tests hand in a model over fake services. */
+  createViewModel?: () => SalePremisesViewModelImpl;
+}
+
+const defaultViewModel = () => new SalePremisesViewModelImpl();
+
+export function AppealsSalePremises({ createViewModel = defaultViewModel }: AppealsSalePremisesProps) {
+  const viewModel = useViewModel(createViewModel);
+  const formKey = useFormKey();
+  const send = useCallback(() => viewModel.appealSale(), [viewModel]);
+  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const places = useObservable(viewModel.outputPlaces, []);
+  const contacts = useObservable(viewModel.outputContactFields, null);
+  const check = useObservable(viewModel.outputCheck, false);
+  const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  return (
+    <AppealFormFrame formKey={formKey} loading={loading}>
+      <AppealFormTitle text="Сообщить о продаже нежилого помещения" />
+      <AppealPlaceField places={places} onChanged={(v) => viewModel.inputPlace.next(v)} />
+      <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
+      <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
+      <InterfaceOutlinedArea label="Адрес помещения*" onChanged={(v) => viewModel.inputAddress.next(v)} />
+      <AppealDocumentsSpoiler
+        content={DOCUMENTS.map((text, i) => (
+          <Fragment key={text}>
+            {i > 0 && <Divider />}
+            <Typography sx={{ ...appTextStyles.bodyMedium, color: AppColors.blue, py: 1 }}>{text}</Typography>
+          </Fragment>
+        ))}
+      />
+      <AppealScanAdvice />
+      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+      <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
+      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+    </AppealFormFrame>
+  );
+}

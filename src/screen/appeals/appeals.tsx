@@ -1,0 +1,93 @@
+// The appeals menu: the installation kinds the server accepts, then the other appeal forms.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ArticleIcon from '@mui/icons-material/Article';
+import BallotIcon from '@mui/icons-material/Ballot';
+import FactCheckIcon from '@mui/icons-material/FactCheck';
+import HelpCenterIcon from '@mui/icons-material/HelpCenter';
+import ListIcon from '@mui/icons-material/List';
+import { useMemo } from 'react';
+import { NavigationBackArguments } from '../../arguments-rout';
+import { FlavorConfig } from '../../flavor-config';
+import { ObjectBoxStore } from '../../network/services/object-box-store';
+import { useRouteArgs, useTopAgainCount } from '../../platform/navigation/route-context';
+import { AppColors } from '../../utils/theme';
+import { useObservable } from '../../utils/use-observable';
+import { installationRows, mainRows, type AppealIcon, type AppealMenuRow } from '../../viewmodels/appeals/appeals-menu-rows';
+import { storedStringResources } from '../../viewmodels/appeals/stored-string-resources';
+import { AppealsSpoiler, spoilerContentIndent } from '../../widgets/interface/scr/appeals-spoiler';
+import { ButtonAppeal } from '../../widgets/interface/scr/button-appeal';
+import { LayoutBody } from '../../widgets/layout-body';
+import { useStringResourcesAnswer } from '../../widgets/use-string-resources-answer';
+import { UserLayoutBack } from '../appbar-back';
+import { MainTemplate } from '../main-template';
+
+const TITLE = 'Электронные обращения';
+
+const ICONS: Record<AppealIcon, typeof ArticleIcon> = {
+  helpCenter: HelpCenterIcon,
+  factCheck: FactCheckIcon,
+  ballot: BallotIcon,
+  article: ArticleIcon,
+};
+
+function MenuRow({ row }: { row: AppealMenuRow }) {
+  const Icon = row.icon ? ICONS[row.icon] : null;
+  return (
+    <ButtonAppeal
+      icon={Icon ? <Icon sx={{ color: AppColors.darkBlue }} /> : undefined}
+      svg={row.svg}
+      top={row.top}
+      title={row.title}
+      route={row.route}
+      divider={row.divider !== 'none'}
+      argument={row.argument}
+      fullWidth={row.divider === 'full'}
+    />
+  );
+}
+
+export function AppealsMenuBody() {
+  // Asked when the menu is shown and each time it is on top again after a form, never per render.
+  const answer = useStringResourcesAnswer(useTopAgainCount());
+  const stored$ = useMemo(() => storedStringResources(ObjectBoxStore.getStore()), []);
+  const stored = useObservable(stored$, null);
+
+  if (!answer.settled) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 6 }}>
+        <CircularProgress aria-label="Загрузка" />
+      </Box>
+    );
+  }
+  // After a failed request the rows come from the stored answer of an earlier visit, if any.
+  const plantTypes = (answer.resources ?? stored)?.Appeal_Add_Energy_Plant_Types ?? [];
+  return (
+    <LayoutBody>
+      <AppealsSpoiler
+        title="Включение установки в договор"
+        icon={<ListIcon />}
+        textStyle="bodyText1"
+        content={
+          <Box sx={{ pl: `${spoilerContentIndent - 8}px` }}>
+            {installationRows(plantTypes).map((row) => (
+              <MenuRow key={row.title} row={row} />
+            ))}
+          </Box>
+        }
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        {mainRows(FlavorConfig.instance.name).map((row) => (
+          <MenuRow key={row.route} row={row} />
+        ))}
+      </Box>
+    </LayoutBody>
+  );
+}
+
+export function Appeals() {
+  const args = useRouteArgs<unknown>();
+  const isBack = args instanceof NavigationBackArguments ? args.isBack : false;
+  const body = <AppealsMenuBody />;
+  return isBack ? <UserLayoutBack title={TITLE} body={body} /> : <MainTemplate title={TITLE} index={6} body={body} />;
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationBackArguments, RoutAppeals, TypeInstallation } from '../../arguments-rout';
+import { COMPANY_DORNEL, COMPANY_VOPA } from '../../flavor-config';
+import { installationRows, mainRows } from './appeals-menu-rows';
+
+describe('installation rows', () => {
+  it.each([
+    { list: [], titles: [] },
+    { list: ['Холодное водоснабжение', 'Электроэнергия'], titles: ['Электроэнергия', 'Холодное водоснабжение'] },
+    { list: ['Тепловая энергия', 'Тепловая энергия', 'Электроэнергия', 'Холодное водоснабжение'], titles: ['Электроэнергия', 'Тепловая энергия', 'Холодное водоснабжение'] },
+    { list: ['электроэнергия', 'Тепловая энергия ', ' Холодное водоснабжение'], titles: [] },
+  ])('list $list shows $titles', ({ list, titles }) => {
+    expect(installationRows(list).map((row) => row.title)).toEqual(titles);
+  });
+
+  it('opens the installation form with its kind; the water row has no divider', () => {
+    const rows = installationRows(['Электроэнергия', 'Тепловая энергия', 'Холодное водоснабжение']);
+    expect(rows.map((row) => [row.route, (row.argument as RoutAppeals).type, row.divider])).toEqual([
+      ['/appeals/installation', TypeInstallation.ELECTRICAL, 'full'],
+      ['/appeals/installation', TypeInstallation.POWER, 'full'],
+      ['/appeals/installation', TypeInstallation.HVS, 'none'],
+    ]);
+  });
+});
+
+describe('main rows', () => {
+  it.each([
+    { name: COMPANY_VOPA, first: 'Об изменении реквизитов', count: 5 },
+    { name: COMPANY_DORNEL, first: 'Осмотр прибора учета', count: 7 },
+    { name: 'ООО «Другая»', first: 'Осмотр прибора учета', count: 7 },
+  ])('$name: $count rows from "$first"', ({ name, first, count }) => {
+    const rows = mainRows(name);
+    expect(rows).toHaveLength(count);
+    expect(rows[0]?.title).toBe(first);
+  });
+
+  it('the act opens with the back-arrow frame, every other form with the other kind', () => {
+    for (const row of mainRows(COMPANY_DORNEL)) {
+      if (row.route === '/appeals/order_reconciliation') expect(row.argument).toEqual(new NavigationBackArguments(true));
+      else expect(row.argument).toEqual(new RoutAppeals(TypeInstallation.OFTER));
+    }
+    expect(mainRows(COMPANY_VOPA).map((row) => row.title)).toContain('Сообщить о продаже нежилого помещения ');
+  });
+});

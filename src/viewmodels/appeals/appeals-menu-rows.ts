@@ -1,0 +1,50 @@
+// Which rows the appeals menu shows, and where each opens: the installation kinds come from the
+// server's list, the two meter rows only in builds of other companies.
+import { NavigationBackArguments, RoutAppeals, TypeInstallation } from '../../arguments-rout';
+import { COMPANY_VOPA } from '../../flavor-config';
+
+export type AppealIcon = 'helpCenter' | 'factCheck' | 'ballot' | 'article';
+
+export interface AppealMenuRow {
+  title: string;
+  route: string;
+  argument: RoutAppeals | NavigationBackArguments;
+  icon?: AppealIcon;
+  svg?: string;
+  top?: number;
+  divider: 'full' | 'title' | 'none';
+}
+
+const ICONS = 'assets/images/customIcon/';
+
+const INSTALLATION_ROWS: readonly (AppealMenuRow & { kind: string })[] = [
+  { kind: 'Электроэнергия', title: 'Электроэнергия', svg: `${ICONS}custom_tungsten_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.ELECTRICAL), divider: 'full' },
+  { kind: 'Тепловая энергия', title: 'Тепловая энергия', svg: `${ICONS}custom_thermostat_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.POWER), divider: 'full' },
+  { kind: 'Холодное водоснабжение', title: 'Холодное водоснабжение', svg: `${ICONS}custom_water_drop_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.HVS), divider: 'none' },
+];
+
+const other = () => new RoutAppeals(TypeInstallation.OFTER);
+
+const METER_ROWS: readonly AppealMenuRow[] = [
+  { title: 'Осмотр прибора учета', icon: 'helpCenter', route: '/appeals/inspection_device', argument: other(), divider: 'title' },
+  { title: 'Опломбировка/ввод прибора учета в эксплуатацию', icon: 'factCheck', route: '/appeals/sealing_entering', argument: other(), divider: 'title' },
+];
+
+const MAIN_ROWS: readonly AppealMenuRow[] = [
+  { title: 'Об изменении реквизитов', icon: 'ballot', route: '/appeals/changing_details', argument: other(), divider: 'title' },
+  { title: 'Заказать акт сверки', svg: `${ICONS}custom_insert_drive_file.svg`, route: '/appeals/order_reconciliation', argument: new NavigationBackArguments(true), divider: 'title' },
+  // The title's trailing blank is the system's own.
+  { title: 'Сообщить о продаже нежилого помещения ', svg: `${ICONS}custom_business.svg`, top: 3, route: '/appeals/sale_premises', argument: other(), divider: 'title' },
+  { title: 'Заключить соглашение ЭДО', svg: `${ICONS}custom_computer.svg`, top: 5, route: '/appeals/contract_edo', argument: other(), divider: 'title' },
+  { title: 'Заключить договор', icon: 'article', route: '/appeals/sign_contract', argument: other(), divider: 'title' },
+];
+
+/** The installation rows in their fixed order, each only when the list holds its kind exactly. */
+export function installationRows(plantTypes: readonly string[]): AppealMenuRow[] {
+  return INSTALLATION_ROWS.filter((row) => plantTypes.includes(row.kind)).map(({ kind: _kind, ...row }) => row);
+}
+
+/** The rows under the installation section. */
+export function mainRows(displayName: string): AppealMenuRow[] {
+  return displayName === COMPANY_VOPA ? [...MAIN_ROWS] : [...METER_ROWS, ...MAIN_ROWS];
+}
