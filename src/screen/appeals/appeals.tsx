@@ -14,7 +14,7 @@ import { useRouteArgs, useTopAgainCount } from '../../platform/navigation/route-
 import { AppColors } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
 import { installationRows, mainRows, type AppealIcon, type AppealMenuRow } from '../../viewmodels/appeals/appeals-menu-rows';
-import { storedStringResources } from '../../viewmodels/appeals/stored-string-resources';
+import { watchStringResources } from '../../viewmodels/appeals/appeal-records';
 import { AppealsSpoiler, spoilerContentIndent } from '../../widgets/interface/scr/appeals-spoiler';
 import { ButtonAppeal } from '../../widgets/interface/scr/button-appeal';
 import { LayoutBody } from '../../widgets/layout-body';
@@ -50,7 +50,7 @@ function MenuRow({ row }: { row: AppealMenuRow }) {
 export function AppealsMenuBody() {
   // Asked when the menu is shown and each time it is on top again after a form, never per render.
   const answer = useStringResourcesAnswer(useTopAgainCount());
-  const stored$ = useMemo(() => storedStringResources(ObjectBoxStore.getStore()), []);
+  const stored$ = useMemo(() => watchStringResources(ObjectBoxStore.getStore()), []);
   const stored = useObservable(stored$, null);
 
   if (!answer.settled) {

@@ -4,7 +4,7 @@
 import { BehaviorSubject, distinctUntilChanged, map, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import { Contract } from '../../network/models/contract';
 import type { StringResources } from '../../network/models/string-resources';
-import { User } from '../../network/models/user';
+import type { User } from '../../network/models/user';
 import { ApiClientService } from '../../network/services/api-client-service';
 import { AppealsService } from '../../network/services/appeals-service';
 import { AuthSettingsService } from '../../network/services/auth-settings-service';
@@ -12,7 +12,7 @@ import { ObjectBoxStore } from '../../network/services/object-box-store';
 import { UserService } from '../../network/services/user-service';
 import type { Store } from '../../platform/store/store';
 import { ViewModelBase } from '../view-model-base';
-import { storedStringResources } from './stored-string-resources';
+import { watchCurrentUser, watchStringResources } from './appeal-records';
 
 /** What the forms need of the services; tests hand in fakes. */
 export interface AppealFormServices {
@@ -105,12 +105,7 @@ export abstract class AppealFormViewModel extends ViewModelBase {
     this.userService = services.userService;
     this.appealsService = services.appealsService;
     this.authSettingsService = services.authSettingsService;
-    this.outputCurrentUser = this.store
-      .box(User)
-      .query()
-      .build()
-      .watch()
-      .pipe(map((q) => q.findFirst() ?? null));
+    this.outputCurrentUser = watchCurrentUser(this.store);
     this.outputContactFields = this.contactRow.pipe(distinctUntilChanged());
     this.outputContracts = this.store
       .box(Contract)
@@ -118,7 +113,7 @@ export abstract class AppealFormViewModel extends ViewModelBase {
       .build()
       .watch()
       .pipe(map((q) => q.find()));
-    this.outputStringResources = storedStringResources(this.store);
+    this.outputStringResources = watchStringResources(this.store);
     this.outputPlaces = this.outputStringResources.pipe(map((r) => r.Appeal_Building_Types));
   }
 
