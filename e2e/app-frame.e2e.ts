@@ -131,3 +131,36 @@ test('installs as an app: a manifest and a service worker that never caches an A
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((u) => u.startsWith('/v2/'))).toEqual([]);
 });
+
+test.describe('screens loaded on first use', () => {
+  // The page's own requests, not the service worker's, are the ones held back here.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot be loaded shows its frame and loads on retry; the next screens load ahead', async ({ page, request }) => {
+    let offline = true;
+    let release: (() => void) | undefined;
+    const chunk = '**/assets/setting-*.js';
+    await page.route(chunk, async (route) => {
+      if (offline) return route.abort('internetdisconnected');
+      await new Promise<void>((resolve) => (release = resolve));
+      await route.continue();
+    });
+    const preloaded = page.waitForRequest((r) => /\/assets\/setting-[^/]*\.js$/.test(r.url()));
+    await signedIn(page, request);
+    // Loaded while idle after the main page, before anyone asks for it.
+    await preloaded;
+
+    await page.getByRole('button', { name: 'Открыть меню' }).click();
+    await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Настройки', exact: true }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.getByRole('alert')).toHaveText('Не удалось загрузить экран. Проверьте подключение к интернету и повторите попытку.');
+    await expect(page.getByRole('banner')).toBeVisible();
+
+    offline = false;
+    await page.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Загрузка' })).toBeVisible();
+    await expect.poll(() => release !== undefined).toBe(true);
+    release?.();
+    await expect(page.getByRole('button', { name: 'Изменить пароль' })).toBeVisible();
+  });
+});

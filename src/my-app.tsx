@@ -18,7 +18,7 @@ import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
 import { AppRouter } from './app-router';
-import { appBuildRoutes } from './routes';
+import { appBuildRoutes, preloadNextScreens } from './routes';
 import { appTheme } from './utils/theme';
 import { OverlayLayers } from './widgets/overlay-layers';
 
@@ -84,7 +84,9 @@ function watchDiskFailures(store: Store): void {
 
 export function createAppNavigator(history: HistoryPort = browserHistory): StackNavigator {
   // The first page is the start screen, once per process; the store is opened only once.
-  const navigator = new StackNavigator(appBuildRoutes(), history, <MyAppHome />);
+  const routes = appBuildRoutes();
+  const navigator = new StackNavigator(routes, history, <MyAppHome />);
+  preloadNextScreens(routes);
   AppRouter.navigatorKey.currentState = navigator;
   dialogHost.attach(navigator);
   sheetHost.attach(navigator);

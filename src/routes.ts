@@ -1,8 +1,12 @@
-// The table of route names to screens, imported only by the app root. Screens are loaded on first use.
+// The table of route names to screens, imported only by the app root. Screens are loaded on first use,
+// and the ones that can come next while the browser is idle.
 import type { ReactNode } from 'react';
+import { AppRouter } from './app-router';
 import { AuthSettingsService } from './network/services/auth-settings-service';
 import { ObjectBoxStore } from './network/services/object-box-store';
-import { lazyComponent, suspended } from './platform/navigation/lazy-screen';
+import { drawnScreens$, lazyComponent, whenIdle, type LazyScreen } from './platform/navigation/lazy-screen';
+import { suspended, type ScreenFrame } from './platform/navigation/lazy-screen-view';
+import { drawerItems } from './screen/drawer-items';
 
 const LoginPage = lazyComponent(() => import('./auth_screen/authorization'), 'LoginPage');
 const RegistrationPage = lazyComponent(() => import('./auth_screen/registration'), 'RegistrationPage');
@@ -21,12 +25,21 @@ const Appeals = lazyComponent(() => import('./screen/appeals/appeals'), 'Appeals
 const AppealsSalePremises = lazyComponent(() => import('./screen/appeals/appeals-sale-premises'), 'AppealsSalePremises');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
-type Builder = (args: unknown) => ReactNode;
+/** A route's screen builder, with the code it loads. */
+type Builder = ((args: unknown) => ReactNode) & { readonly screen?: LazyScreen };
 
-const placeholder = (title: string, index?: number): Builder => () => suspended(PlaceholderScreen, { title, index });
-const screen = (Screen: typeof LoginPage, props?: Record<string, unknown>): Builder => () => suspended(Screen, props);
-const pinSettings = (fromSettings: boolean): Builder => () =>
-  suspended(SetPinCodeScreen, { fromSettings, authSettingsService: new AuthSettingsService(ObjectBoxStore.getStore()) });
+const back: ScreenFrame['back'] = {
+  can: () => AppRouter.navigatorKey.currentState?.canPop() ?? false,
+  go: () => AppRouter.navigatorKey.currentState?.pop(),
+};
+
+/** `title` names the frame drawn while the screen's code loads. */
+const built = (Screen: LazyScreen, props: () => Record<string, unknown>, title?: string): Builder =>
+  Object.assign(() => suspended(Screen, props(), { title, back }), { screen: Screen });
+const screen = (Screen: LazyScreen, props?: Record<string, unknown>, title?: string): Builder => built(Screen, () => props ?? {}, title);
+const placeholder = (title: string, index?: number): Builder => screen(PlaceholderScreen, { title, index }, title);
+const pinSettings = (fromSettings: boolean): Builder =>
+  built(SetPinCodeScreen, () => ({ fromSettings, authSettingsService: new AuthSettingsService(ObjectBoxStore.getStore()) }));
 
 /** Route name to screen, in the table's order. */
 export function appBuildRoutes(): Map<string, Builder> {
@@ -65,4 +78,22 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/appeals/contract_edo', placeholder('Электронные обращения')],
     ['/appeals/sign_contract', placeholder('Электронные обращения')],
   ]);
+}
+
+const drawerRoutes = drawerItems.flatMap((item) => ('route' in item.action ? [item.action.route] : []));
+
+/** The routes a user can open next from a route. */
+const NEXT_ROUTES = new Map<string, readonly string[]>([
+  ['/user/login', ['/user/login/pin-code', '/pin-code', '/home']],
+  ['/pin-code', ['/home']],
+  ['/home', drawerRoutes],
+]);
+
+/** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */
+export function preloadNextScreens(routes: ReadonlyMap<string, Builder>): () => void {
+  const subscription = drawnScreens$.subscribe((route) => {
+    const next = NEXT_ROUTES.get(route ?? '') ?? [];
+    whenIdle(() => next.forEach((name) => routes.get(name)?.screen?.preload()));
+  });
+  return () => subscription.unsubscribe();
 }

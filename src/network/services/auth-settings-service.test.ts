@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BiometricPlatformError } from '../../platform/biometric/biometrics';
 import { FakeBiometrics } from '../../platform/biometric/fake-biometrics';
 import type { PlatformName } from '../../platform/platform';
@@ -22,6 +22,13 @@ describe('AuthSettingsService', () => {
   it('makes and saves the default row on a fresh store', () => {
     expect(service().isPasswordEnabled()).toBe(false);
     expect({ ...store.box(AuthSettings).get(1) }).toEqual({ ...new AuthSettings() });
+  });
+
+  it('reads a stored row without writing it again', () => {
+    store.box(AuthSettings).put(new AuthSettings({ enabledPassword: true }));
+    const put = vi.spyOn(store.box(AuthSettings), 'put');
+    expect(service().isPasswordEnabled()).toBe(true);
+    expect(put).not.toHaveBeenCalled();
   });
 
   it('switches change only their own field', () => {

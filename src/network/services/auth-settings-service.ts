@@ -26,10 +26,15 @@ export class AuthSettingsService extends BaseService {
     super();
   }
 
-  /** The settings row, made with the defaults when absent; it is written on every call. */
+  /**
+   * The settings row, made with the defaults and written when absent. A present row is only read:
+   * a write on every start would fail every start on a full disk.
+   */
   getSettings(): AuthSettings {
     const box = this.store.box(AuthSettings);
-    const settings = box.get(1) ?? new AuthSettings();
+    const stored = box.get(1);
+    if (stored) return stored;
+    const settings = new AuthSettings();
     box.put(settings);
     return settings;
   }
