@@ -2,11 +2,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appTheme } from '../../../../utils/theme';
 import { InterfaceDateField } from './interface-date-field';
 
 afterEach(cleanup);
+// The picker's code is loaded on first use; compiling it once here keeps a slow first compile
+// (a busy machine) out of the waits for the dialog below.
+beforeAll(() => import('./app-date-picker'));
 
 const wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider theme={appTheme}>{children}</ThemeProvider>;
 
