@@ -40,7 +40,10 @@ function pdfIsWellFormed(pdf: Buffer): boolean {
 describe('contracts', () => {
   it('cover the services, balances of both signs and zero, and both permissions, in no sorted order', async () => {
     const list = await contracts();
-    expect(new Set(list.map((c) => c.service_name))).toEqual(new Set(['Электроэнергия', 'Теплоэнергия', 'ХВС', 'ГВС', 'Водоотведение']));
+    expect(new Set(list.map((c) => c.service_name))).toEqual(
+      new Set(['Электроэнергия', 'Теплоэнергия', 'ХВС', 'ГВС', 'Водоотведение', 'Холодное водоснабжение', 'газоснабжение']),
+    );
+    expect(list.some((c) => c.balance === 1234.5)).toBe(true);
     expect(list.some((c) => c.balance > 0) && list.some((c) => c.balance < 0) && list.some((c) => c.balance === 0)).toBe(true);
     for (const permission of ['SendReadings', 'SendUrContractFeedback']) {
       expect(list.some((c) => c.allowed_actions.includes(permission))).toBe(true);
@@ -125,6 +128,14 @@ describe('payment links', () => {
     const posted = await app.inject({ method: 'POST', url: new URL(withAction.actionlink!).pathname, headers: { 'content-type': 'application/json' }, payload: '"{\\"method\\":\\"gorod\\"}"' });
     expect(posted.statusCode).toBe(200);
     expect(links.every((l) => l.url.startsWith('https://'))).toBe(true);
+  });
+
+  it('include look-alike types, an empty action link and links the app must refuse', async () => {
+    const all = (await Promise.all((await contracts()).map((c) => get<{ type: string; url: string; actionlink: string | null }[]>(`/payments?contract_id=${c.id}&value=5.0`)))).flat();
+    expect(all.map((l) => l.type)).toEqual(expect.arrayContaining(['Gorod', '']));
+    expect(all.some((l) => l.actionlink === '')).toBe(true);
+    expect(all.map((l) => l.url)).toEqual(expect.arrayContaining(['', 'javascript:alert(document.cookie)']));
+    expect(all.some((l) => l.url.includes('%20') && /[а-я]/.test(l.url))).toBe(true);
   });
 });
 

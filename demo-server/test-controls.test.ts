@@ -63,6 +63,28 @@ describe('next answer', () => {
   });
 });
 
+describe('action receiver', () => {
+  const post = (payload?: string) =>
+    app.inject({ method: 'POST', url: api('/click/pay-x'), headers: payload === undefined ? {} : { 'content-type': 'application/json' }, payload });
+  const lastEntry = async () => (await control('GET', '/log')).json<{ entries: LogEntry[] }>().entries.at(-1)!;
+
+  it('logs the body text as received, telling a JSON null from no body', async () => {
+    for (const [payload, text] of [['"{\\"id\\":7}"', '"{\\"id\\":7}"'], ['null', 'null'], [undefined, null]] as const) {
+      expect((await post(payload)).statusCode).toBe(200);
+      expect((await lastEntry()).bodyText).toBe(text);
+    }
+  });
+
+  it('plays canned answers: a 401, then a delayed normal answer', async () => {
+    await control('POST', '/next-answer', { method: 'POST', path: '/click/*', unauthorized: true });
+    await control('POST', '/next-answer', { method: 'POST', path: '/click/*', delayMs: 20 });
+    expect((await post('null')).statusCode).toBe(401);
+    const delayed = await post('null');
+    expect(delayed.statusCode).toBe(200);
+    expect((await lastEntry()).override).toBe('delay 20 ms');
+  });
+});
+
 describe('clock', () => {
   it('dates new tokens by the set clock', async () => {
     await control('POST', '/clock', { now: '2027-01-31T23:30:00' });

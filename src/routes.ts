@@ -23,6 +23,9 @@ const NotificationsScreen = lazyComponent(() => import('./screen/notifications-s
 const NotificationDetailScreen = lazyComponent(() => import('./screen/notification-detail-screen'), 'NotificationDetailScreen');
 const Appeals = lazyComponent(() => import('./screen/appeals/appeals'), 'Appeals');
 const AppealsSalePremises = lazyComponent(() => import('./screen/appeals/appeals-sale-premises'), 'AppealsSalePremises');
+const PaymentScreen = lazyComponent(() => import('./screen/payment-screen'), 'PaymentScreen');
+const Accruals = lazyComponent(() => import('./screen/accruals'), 'Accruals');
+const Calculations = lazyComponent(() => import('./screen/calculations'), 'Calculations');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -57,14 +60,14 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/home', placeholder('Главная', 1)],
     ['/setting', screen(Setting)],
     ['/setting/pin-code', pinSettings(true)],
-    ['/payment', placeholder('Оплатить', 4)],
+    ['/payment', screen(PaymentScreen, undefined, 'Оплата')],
     ['/requisites_and_contacts', placeholder('Реквизиты и контакты', 7)],
     ['/requisites_and_contacts/detail/contact', placeholder('Контакт')],
     ['/notifications', screen(NotificationsScreen)],
     ['/notifications/detail', screen(NotificationDetailScreen)],
-    ['/accruals', placeholder('Начисления', 3)],
+    ['/accruals', screen(Accruals, undefined, 'Начисления')],
     ['/accruals/detail', placeholder('Начисления')],
-    ['/calculations', placeholder('Расчеты', 2)],
+    ['/calculations', screen(Calculations, undefined, 'Расчеты')],
     ['/calculations/detail', placeholder('Расчеты')],
     ['/transfer', placeholder('Передать показания', 5)],
     ['/transfer/detail', placeholder('Передать показания')],

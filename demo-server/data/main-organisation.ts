@@ -142,6 +142,40 @@ function contractSeeds(): ContractSeed[] {
       payments: ['card'],
       devices: [],
     },
+    // A second contract of two services, services that sort differently by code units and by
+    // locale, and links the app must show or refuse with care.
+    {
+      id: '5a1c7e3b-9d2f-4b6a-8e0c-2f4b6d8a0c19', number: '3010000453', service: 3, serviceName: 'ХВС',
+      balance: 1234.5, date: '01.04.2023', department: '104', division: '1043', status: 'Действующий',
+      actions: ['SendUrContractFeedback'],
+      finances: { monthly: 1800, season: 'flat', advance: false },
+      payments: ['gorod', 'gorod_capital', 'untyped'],
+      devices: [],
+    },
+    {
+      id: '7e3a9c5f-1b4d-4e8a-a2c6-4d8f0b2e6a51', number: '2020001194', service: 2, serviceName: 'Теплоэнергия',
+      balance: -310.2, date: '01.10.2023', department: '104', division: '1042', status: 'Действующий',
+      actions: ['SendUrContractFeedback'],
+      finances: { monthly: 9000, season: 'heating', advance: false },
+      payments: ['escaped_cyrillic', 'script', 'blank'],
+      devices: [],
+    },
+    {
+      id: '2b8d4f0a-6c3e-4a9b-b7d1-8e2a4c6f0b73', number: '3040000210', service: 6, serviceName: 'Холодное водоснабжение',
+      balance: 560.8, date: '10.02.2024', department: '104', division: '1045', status: 'Действующий',
+      actions: ['SendUrContractFeedback'],
+      finances: { monthly: 700, season: 'flat', advance: false },
+      payments: ['card'],
+      devices: [],
+    },
+    {
+      id: '9f5b1d7c-3e0a-4c6d-8b2f-0a4c8e2d6f95', number: '3050000031', service: 7, serviceName: 'газоснабжение',
+      balance: -75.5, date: '05.09.2024', department: '105', division: '1051', status: 'Действующий',
+      actions: ['SendUrContractFeedback'],
+      finances: { monthly: 2400, season: 'flat', advance: false },
+      payments: ['sberbank_online'],
+      devices: [],
+    },
   ];
 }
 

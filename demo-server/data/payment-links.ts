@@ -1,8 +1,19 @@
 import type { PaymentLinkRecord } from '../state/records';
 
-export type PaymentKind = 'gorod' | 'sberbank_online' | 'card' | 'sbp';
+export type PaymentKind =
+  | 'gorod'
+  | 'sberbank_online'
+  | 'card'
+  | 'sbp'
+  /** Types that only look like the named ones: the app shows them as card payment. */
+  | 'gorod_capital'
+  | 'untyped'
+  /** Links the app must open or refuse with care. */
+  | 'escaped_cyrillic'
+  | 'script'
+  | 'blank';
 
-/** The outside payment pages of a contract; "card" and "sbp" show as card payment in the app. */
+/** The outside payment pages of a contract; every type but "gorod" and "sberbank_online" shows as card payment in the app. */
 export function paymentLinks(contractNumber: string, kinds: readonly PaymentKind[]): PaymentLinkRecord[] {
   const links: Record<PaymentKind, PaymentLinkRecord> = {
     gorod: {
@@ -28,6 +39,36 @@ export function paymentLinks(contractNumber: string, kinds: readonly PaymentKind
       url: `https://pay.vopa-energo.example/sbp?contract=${contractNumber}`,
       actionPath: null,
       actionbody: '',
+    },
+    gorod_capital: {
+      type: 'Gorod',
+      url: `https://gorod.example/pay/vopa-b2b?account=${contractNumber}`,
+      actionPath: `/click/pay-gorod-capital-${contractNumber}`,
+      actionbody: 'promo 5',
+    },
+    untyped: {
+      type: '',
+      url: `https://pay.vopa-energo.example/other?contract=${contractNumber}`,
+      actionPath: '',
+      actionbody: JSON.stringify({ contract: contractNumber }),
+    },
+    escaped_cyrillic: {
+      type: 'card',
+      url: `https://pay.vopa-energo.example/оплата/счет%20${contractNumber}?назначение=Оплата по договору`,
+      actionPath: `/click/pay-escaped-${contractNumber}`,
+      actionbody: null,
+    },
+    script: {
+      type: 'card',
+      url: 'javascript:alert(document.cookie)',
+      actionPath: `/click/pay-script-${contractNumber}`,
+      actionbody: null,
+    },
+    blank: {
+      type: 'sbp',
+      url: '',
+      actionPath: null,
+      actionbody: null,
     },
   };
   return kinds.map((kind) => links[kind]);

@@ -24,7 +24,7 @@ const UNAUTHORIZED: Record<Exclude<TokenCheck, { ok: true }>['reason'], string> 
 };
 
 /** Plays a canned answer; returns false when only a delay was asked and the normal answer follows. */
-async function playOverride(override: Override, reply: FastifyReply): Promise<boolean> {
+export async function playOverride(override: Override, reply: FastifyReply): Promise<boolean> {
   if (override.delayMs) await sleep(override.delayMs);
   if (override.drop) {
     reply.hijack();
@@ -43,7 +43,7 @@ async function playOverride(override: Override, reply: FastifyReply): Promise<bo
   return false;
 }
 
-function describeOverride(override: Override): string {
+export function describeOverride(override: Override): string {
   if (override.drop) return 'drop';
   if (override.unauthorized) return 'unauthorized';
   if (override.status !== undefined) return `status ${override.status}`;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../http/api-prefix';
-import { readReceivedBody } from '../http/received-body';
+import { readReceivedBody, type ReceivedBody } from '../http/received-body';
+import { describeOverride, playOverride } from '../http/run-endpoint';
 import { sendJson } from '../http/send';
 import type { ServerContext } from '../http/server-context';
 import { describeBody } from '../test-controls/request-log';
@@ -11,9 +12,15 @@ const CORS = {
   'access-control-allow-headers': 'Content-Type, Accept, Authorization',
 };
 
+/** The body's text as it came: a JSON null and no body at all must read differently in the log. */
+function bodyText(body: ReceivedBody): string | null {
+  return body.kind === 'json' || body.kind === 'form' ? body.text : null;
+}
+
 /**
  * Receives the action posts of payment links and advertisements (their "actionlink" points
- * here). Whatever arrives is accepted; the app ignores the answer.
+ * here). Whatever arrives is accepted, unless a test queued a canned answer (a 401, a delay);
+ * the app ignores the answer.
  */
 export function registerActionReceiver(app: FastifyInstance, ctx: ServerContext): void {
   const url = `${API_PREFIX}/click/:linkId`;
@@ -21,7 +28,19 @@ export function registerActionReceiver(app: FastifyInstance, ctx: ServerContext)
   app.post(url, async (request, reply) => {
     const entry = ctx.logEntries.get(request);
     if (request.isMultipart()) reply.header('connection', 'close');
-    else if (entry) entry.body = describeBody(await readReceivedBody(request, false));
-    return sendJson(reply.headers(CORS), 200, {});
+    else {
+      const received = await readReceivedBody(request, false);
+      if (entry) {
+        entry.body = describeBody(received);
+        entry.bodyText = bodyText(received);
+      }
+    }
+    reply.headers(CORS);
+    const override = ctx.testMode ? ctx.overrides.take('POST', request.url) : null;
+    if (override) {
+      if (entry) entry.override = describeOverride(override);
+      if (await playOverride(override, reply)) return reply;
+    }
+    return sendJson(reply, 200, {});
   });
 }

@@ -48,7 +48,7 @@ export interface MovementRecord {
 export interface PaymentLinkRecord {
   type: string;
   url: string;
-  /** Path of the action receiver under the API, or null for a link without an action. */
+  /** Path of the action receiver under the API, null for a link without an action, "" for an empty one. */
   actionPath: string | null;
   actionbody: string | null;
 }

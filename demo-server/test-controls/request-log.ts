@@ -11,6 +11,8 @@ export interface LogEntry {
   /** How the server judged the bearer token, for the endpoints that check it. */
   auth: 'valid' | 'invalid' | 'absent' | 'not-checked';
   body: unknown;
+  /** The action receiver's body as text, exactly as received; null when none came. */
+  bodyText?: string | null;
   status: number | null;
   override: string | null;
 }

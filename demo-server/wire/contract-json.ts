@@ -17,9 +17,13 @@ export function contractJson(contract: ContractRecord): Record<string, unknown> 
   };
 }
 
-/** An absolute address of the demo action receiver, at the origin the app reached the server at. */
+/**
+ * An absolute address of the demo action receiver, at the origin the app reached the server at;
+ * null stays absent and an empty path is sent as the empty text, as the real server sometimes does.
+ */
 export function actionLink(origin: string, actionPath: string | null): string | null {
-  return actionPath === null ? null : `${origin}${API_PREFIX}${actionPath}`;
+  if (actionPath === null || actionPath === '') return actionPath;
+  return `${origin}${API_PREFIX}${actionPath}`;
 }
 
 export function paymentLinkJson(link: PaymentLinkRecord, origin: string): Record<string, unknown> {
