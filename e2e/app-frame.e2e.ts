@@ -40,10 +40,11 @@ test('a reload or typed address starts afresh and never skips the first-route ch
   await expect(page).toHaveURL(/\/home$/);
 });
 
-const drawerRoutes: [string, RegExp][] = [
+/** Drawer item, the route it opens and that screen's title (the item's text unless given). */
+const drawerRoutes: [string, RegExp, string?][] = [
   ['Расчеты', /\/calculations$/],
   ['Начисления', /\/accruals$/],
-  ['Оплатить', /\/payment$/],
+  ['Оплатить', /\/payment$/, 'Оплата'],
   ['Передать показания', /\/transfer$/],
   ['Электронные обращения', /\/appeals$/],
   ['Реквизиты и контакты', /\/requisites_and_contacts$/],
@@ -55,11 +56,11 @@ const drawerRoutes: [string, RegExp][] = [
 test('the drawer opens every item, and Back closes it before leaving the page', async ({ page, request }) => {
   await signedIn(page, request);
   const menu = page.getByRole('button', { name: 'Открыть меню' });
-  for (const [item, url] of drawerRoutes) {
+  for (const [item, url, title] of drawerRoutes) {
     await menu.click();
     await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: item, exact: true }).click();
     await expect(page).toHaveURL(url);
-    await expect(page.getByRole('heading', { name: item })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title ?? item })).toBeVisible();
   }
 
   await menu.click();
