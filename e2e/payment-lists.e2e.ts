@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, DEMO_ACCOUNT, demoLogin, resetDemo } from './support/demo';
-import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
+import { DEMO, resetDemo } from './support/demo';
+import { openFromDrawer, signedIn } from './support/session';
 
 interface LoggedRequest {
   method: string;
@@ -19,18 +19,8 @@ async function log(request: APIRequestContext): Promise<LoggedRequest[]> {
   return ((await answer.json()) as { entries: LoggedRequest[] }).entries;
 }
 
-async function signedIn(page: Page, request: APIRequestContext) {
-  const token = await demoLogin(request);
-  await seedStore(page, [
-    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
-    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: false, contractNumber: DEMO_ACCOUNT.contract }) },
-  ]);
-  await expect(page).toHaveURL(/\/home$/);
-}
-
 async function fromDrawer(page: Page, item: string, url: RegExp) {
-  await shown(page).getByRole('button', { name: 'Открыть меню' }).click();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: item, exact: true }).click();
+  await openFromDrawer(page, item);
   await expect(page).toHaveURL(url);
 }
 
@@ -61,7 +51,7 @@ test('the settlements and accruals lists fetch the contracts, order the services
 
   await tabs.filter({ hasText: /^ХВС$/ }).click();
   await expect(tabs.filter({ hasText: /^ХВС$/ })).toHaveAttribute('aria-selected', 'true');
-  expect(await rows(page)).toEqual([nb('3010000452Переплата: 1 250,40 ₽'), nb('3010000453Долг: 1 234,50 ₽')]);
+  expect(await rows(page)).toEqual([nb('3010000452Переплата: 1 250,40 ₽'), nb('30100004750,00 ₽'), nb('3010000453Долг: 1 234,50 ₽')]);
   const list = shown(page).getByRole('list', { name: 'Договоры' });
   await list.getByRole('button', { name: /3010000453/ }).click();
   await expect(page).toHaveURL(/\/calculations\/detail$/);
@@ -94,7 +84,7 @@ test('the payment screen heads with the signed-in contract; a payment link opens
 
   await screen.getByRole('button', { name: 'ХВС' }).click();
   const water = screen.getByRole('region', { name: 'ХВС' });
-  await expect(water.getByRole('listitem')).toHaveText([nb('3010000452Переплата: 1 250,40 ₽'), nb('3010000453Долг: 1 234,50 ₽')]);
+  await expect(water.getByRole('listitem')).toHaveText([nb('3010000452Переплата: 1 250,40 ₽'), nb('30100004750,00 ₽'), nb('3010000453Долг: 1 234,50 ₽')]);
   await water.getByRole('button', { name: /3010000453/ }).click();
 
   const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Способ оплаты' });
