@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { DialogHost, DialogOptions, DialogRender } from '../../platform/dialog-host';
-import { ResponseService } from './response-service';
+import { ResponseService, type FailureTexts } from './response-service';
 
 interface Shown {
   node: ReactNode;
@@ -28,24 +28,27 @@ function refused(status: number, data: unknown): AxiosError {
   return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_REQUEST, config, {}, response);
 }
 
-async function shownFor(error: unknown): Promise<{ host: FakeDialogHost; result: unknown }> {
+async function shownFor(error: unknown, texts: FailureTexts = {}): Promise<{ host: FakeDialogHost; result: unknown }> {
   const host = new FakeDialogHost();
-  const result = await ResponseService.handle(Promise.reject(error as Error), host);
+  const result = await ResponseService.handle(Promise.reject(error as Error), texts, host);
   return { host, result };
 }
 
 const messageOf = (shown: Shown) => /data-testid="layout-alert-message"[^>]*>([^<]*)</.exec(renderToStaticMarkup(<>{shown.node}</>))?.[1];
 
+const NO_ANSWER = 'Нет соединения с сервером. Проверьте подключение к интернету и повторите попытку.';
+
 describe('ResponseService.handle', () => {
   it.each<[string, unknown, string]>([
     ['a 401, whatever its body says', refused(401, { message: 'Токен истёк', code: 'Unauthorized' }), 'Ошибка авторизации. Войдите в аккаунт снова.'],
     ['a refusal with a message object, exactly as sent', refused(400, { code: 'ModelInvalidError', message: '  Неверный ИНН ' }), '  Неверный ИНН '],
-    ['a message object without a text message', refused(400, { code: 'X', message: 5 }), 'Request failed with status code 400'],
-    ['a plain-text body', refused(500, 'Internal Server Error'), 'Request failed with status code 500'],
-    ['a JSON array body', refused(400, [{ code: 'EqualReadingsError' }]), 'Request failed with status code 400'],
-    ['an empty body', refused(502, ''), 'Request failed with status code 502'],
-    ['no answer (connection dropped)', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), ''],
-    ['no answer (time-out)', new AxiosError('timeout of 1000ms exceeded', AxiosError.ECONNABORTED, config), ''],
+    ['a message object without a text message', refused(400, { code: 'X', message: 5 }), 'Сервер не смог обработать запрос (код 400). Повторите попытку позже.'],
+    ['a message object with an empty message', refused(400, { code: 'X', message: '' }), 'Сервер не смог обработать запрос (код 400). Повторите попытку позже.'],
+    ['a plain-text body', refused(500, 'Internal Server Error'), 'Сервер не смог обработать запрос (код 500). Повторите попытку позже.'],
+    ['a JSON array body', refused(400, [{ code: 'EqualReadingsError' }]), 'Сервер не смог обработать запрос (код 400). Повторите попытку позже.'],
+    ['an empty body', refused(502, ''), 'Сервер не смог обработать запрос (код 502). Повторите попытку позже.'],
+    ['no answer (connection dropped)', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), NO_ANSWER],
+    ['no answer (time-out)', new AxiosError('timeout of 1000ms exceeded', AxiosError.ECONNABORTED, config), NO_ANSWER],
     ['an answer that could not be read', new AxiosError('Некорректный ответ сервера: ожидался список', AxiosError.ERR_BAD_RESPONSE), 'Некорректный ответ сервера: ожидался список'],
     ['a failure that is not a transport error', new TypeError('Нет ключа "number"'), 'Нет ключа "number"'],
     ['a failure without a message of its own', new Error(''), 'Произошла ошибка.'],
@@ -61,6 +64,17 @@ describe('ResponseService.handle', () => {
     const { host, result } = await shownFor(refused(400, { code, message: 'Показания совпадают' }));
     expect(result).toBeNull();
     expect(host.shown).toEqual([]);
+  });
+
+  it("shows a caller's own texts for no answer and for an answer without a message, never over the server's", async () => {
+    const texts: FailureTexts = { noAnswer: 'Обращение не отправлено: нет связи.', noMessage: (status) => `Обращение не принято (${status}).` };
+    const cases: [unknown, string][] = [
+      [new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), 'Обращение не отправлено: нет связи.'],
+      [refused(503, ''), 'Обращение не принято (503).'],
+      [refused(400, { message: 'Неверный ИНН' }), 'Неверный ИНН'],
+      [refused(401, ''), 'Ошибка авторизации. Войдите в аккаунт снова.'],
+    ];
+    for (const [error, message] of cases) expect(messageOf((await shownFor(error, texts)).host.shown[0])).toBe(message);
   });
 
   it('offers one upper-cased "Закрыть" that closes with false', async () => {
@@ -80,7 +94,7 @@ describe('ResponseService.handle', () => {
   it('passes a success through unchanged and opens nothing', async () => {
     const host = new FakeDialogHost();
     const value = { id: 7 };
-    await expect(ResponseService.handle(Promise.resolve(value), host)).resolves.toBe(value);
+    await expect(ResponseService.handle(Promise.resolve(value), {}, host)).resolves.toBe(value);
     expect(host.shown).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Password recovery: the contract number and a phone or an e-mail, sent for a temporary password.
-import { isAxiosError } from 'axios';
+import { refusalBody } from '../../network/services/refusal-body';
 import { ReplaySubject, Subject, type Observable } from 'rxjs';
 import { AuthService } from '../../network/services/auth-service';
 import { InterfaceConfirmPickerType } from '../../network/services/interface-confirm-picker-type';
@@ -24,9 +24,7 @@ export function recoveryPhoneValue(text: string): string {
 
 /** Whether the server did not find the phone or the e-mail. */
 export function isModelInvalid(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
-  const body: unknown = error.response?.data;
-  return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 'ModelInvalidError';
+  return refusalBody(error)?.code === 'ModelInvalidError';
 }
 
 export class ResetPasswordViewModelImpl extends ViewModelBase {
