@@ -8,5 +8,14 @@ export default defineConfig({
   root: fileURLToPath(new URL('./e2e/fixtures', import.meta.url)),
   base: '/__e2e/',
   publicDir: false,
-  build: { emptyOutDir: true, target: 'es2022', rolldownOptions: { input: { fields: fileURLToPath(new URL('./e2e/fixtures/fields.html', import.meta.url)) } } },
+  build: {
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: {
+        fields: fileURLToPath(new URL('./e2e/fixtures/fields.html', import.meta.url)),
+        appeals: fileURLToPath(new URL('./e2e/fixtures/appeals.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -26,6 +26,11 @@ const AppealsSalePremises = lazyComponent(() => import('./screen/appeals/appeals
 const PaymentScreen = lazyComponent(() => import('./screen/payment-screen'), 'PaymentScreen');
 const Accruals = lazyComponent(() => import('./screen/accruals'), 'Accruals');
 const Calculations = lazyComponent(() => import('./screen/calculations'), 'Calculations');
+const AppealsInstallation = lazyComponent(() => import('./screen/appeals/appeals-installation'), 'AppealsInstallation');
+const AppealsInspectionDevice = lazyComponent(() => import('./screen/appeals/appeals-inspection-device'), 'AppealsInspectionDevice');
+const AppealsChangingDetails = lazyComponent(() => import('./screen/appeals/appeals-changing-details'), 'AppealsChangingDetails');
+const AppealsSealingEntering = lazyComponent(() => import('./screen/appeals/appeals-sealing-entering'), 'AppealsSealingEntering');
+const AppealsOrderReconciliation = lazyComponent(() => import('./screen/appeals/appeals-order-reconciliation'), 'AppealsOrderReconciliation');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -72,11 +77,11 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/transfer', placeholder('Передать показания', 5)],
     ['/transfer/detail', placeholder('Передать показания')],
     ['/appeals', screen(Appeals)],
-    ['/appeals/installation', placeholder('Электронные обращения')],
-    ['/appeals/inspection_device', placeholder('Электронные обращения')],
-    ['/appeals/changing_details', placeholder('Электронные обращения')],
-    ['/appeals/sealing_entering', placeholder('Электронные обращения')],
-    ['/appeals/order_reconciliation', placeholder('Заказать акт сверки', 9)],
+    ['/appeals/installation', screen(AppealsInstallation)],
+    ['/appeals/inspection_device', screen(AppealsInspectionDevice)],
+    ['/appeals/changing_details', screen(AppealsChangingDetails)],
+    ['/appeals/sealing_entering', screen(AppealsSealingEntering)],
+    ['/appeals/order_reconciliation', screen(AppealsOrderReconciliation)],
     ['/appeals/sale_premises', screen(AppealsSalePremises)],
     ['/appeals/contract_edo', placeholder('Электронные обращения')],
     ['/appeals/sign_contract', placeholder('Электронные обращения')],

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Contract } from '../../network/models/contract';
 import { User } from '../../network/models/user';
 import { testContract } from '../../testing/account-fixture';
+import { appealFixture, appealUser } from '../../testing/appeal-form-fixture';
 import { openTestStore } from '../../testing/test-store';
 import { APPEAL_PERMISSION } from './appeal-records';
 import { ACT_FIRST_DAY, actDayText, actEndBounds, actStartBounds } from './act-dates';
@@ -34,44 +35,43 @@ describe('the act order', () => {
   async function model(emailRestore: string) {
     const store = (await openTestStore()).store;
     store.box(Contract).put(Object.assign(testContract('c1', '1'), { allowed_actions: [APPEAL_PERMISSION] }));
-    store.box(User).put(new User({ inn: '1', subcontractor: '', address_legal: '', address_mail: '', notify_push: false, email_restore: emailRestore, phone_restore: '' }));
-    const userService = { getUserInfo: vi.fn(() => Promise.resolve({} as User)), getContracts: vi.fn(() => Promise.resolve([])) };
-    const appealsService = { appealAct: vi.fn((..._args: string[]) => Promise.resolve()) };
-    const vm = new AppealsOrderReconciliationViewModelImpl({ store, userService, appealsService });
+    store.box(User).put(appealUser(emailRestore, ''));
+    const fixture = appealFixture(store, { fetchedUser: appealUser(emailRestore, '') });
+    const vm = new AppealsOrderReconciliationViewModelImpl(fixture.services);
     const states: boolean[] = [];
     vm.outputIsButtonEnabled.subscribe((s) => states.push(s));
-    return { vm, states, userService, appealsService };
+    return { vm, states, ...fixture };
   }
 
-  it('needs the contract and both dates, and sends the days with the prefilled e-mail', async () => {
-    const { vm, states, userService, appealsService } = await model('buh@example.ru');
+  it('needs the contract and both dates, and sends the days with the shown e-mail', async () => {
+    const { vm, states, fetches, sent } = await model('buh@example.ru');
     await vm.init();
-    expect(userService.getContracts).not.toHaveBeenCalled();
+    expect(fetches.contracts).toBe(0);
     vm.inputDateFrom.next(new Date(2023, 2, 15));
     vm.inputDateTo.next(new Date(2023, 3, 20));
     expect(states.at(-1)).toBe(false);
     vm.inputContract.next('c1');
     expect(states.at(-1)).toBe(true);
     await vm.appealAct();
-    expect(appealsService.appealAct).toHaveBeenCalledWith('c1', '2023-03-15', '2023-04-20', 'buh@example.ru');
+    expect(sent[0]).toEqual({ method: 'appealAct', args: ['c1', '2023-03-15', '2023-04-20', 'buh@example.ru'] });
   });
 
-  it('sends an empty e-mail for a profile without a recovery address, and the edited one over a late prefill', async () => {
+  it('sends an empty e-mail for a profile without a recovery address, and an edited one over the stored one', async () => {
     const first = await model('');
     await first.vm.init();
     first.vm.inputContract.next('c1');
     first.vm.inputDateFrom.next(new Date(2023, 2, 15));
     first.vm.inputDateTo.next(new Date(2023, 2, 15));
     await first.vm.appealAct();
-    expect(first.appealsService.appealAct.mock.calls[0][3]).toBe('');
+    expect(first.sent[0].args[3]).toBe('');
 
     const second = await model('buh@example.ru');
+    await second.vm.init();
     second.vm.inputEmail.next('other@example.ru');
     second.vm.inputContract.next('c1');
     second.vm.inputDateFrom.next(new Date(2023, 2, 15));
     second.vm.inputDateTo.next(new Date(2023, 2, 16));
-    await second.vm.init();
     await second.vm.appealAct();
-    expect(second.appealsService.appealAct.mock.calls[0][3]).toBe('other@example.ru');
+    expect(second.sent[0].args[3]).toBe('other@example.ru');
   });
 });

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Contract } from '../../network/models/contract';
 import type { Store } from '../../platform/store/store';
-import { testContract } from '../../testing/account-fixture';
+import { appealFixture, departmentContract } from '../../testing/appeal-form-fixture';
 import { openTestStore } from '../../testing/test-store';
 import { ChangingDetailsViewModelImpl, innValidator } from './changing-details-view-model';
 
@@ -12,22 +12,20 @@ beforeEach(async () => {
 
 const file = new File(['x'], 'скан.pdf');
 
-function model(o: { profileFails?: boolean; fetched?: Contract[] } = {}) {
-  const userService = {
-    getUserInfo: vi.fn(() => (o.profileFails ? Promise.reject(new Error('offline')) : Promise.reject(new Error('not needed')))),
-    getContracts: vi.fn(() => {
-      for (const c of o.fetched ?? []) store.box(Contract).put(c);
-      return Promise.resolve(o.fetched ?? []);
-    }),
-  };
-  const appealsService = { appealDetails: vi.fn(() => Promise.resolve()) };
-  const vm = new ChangingDetailsViewModelImpl({ store, userService, appealsService });
+function model(fetchedContracts?: Contract[]) {
+  const fixture = appealFixture(store, { contractNumber: 'N-b', fetchedContracts });
+  const vm = new ChangingDetailsViewModelImpl(fixture.services);
   const states: boolean[] = [];
   vm.outputIsButtonEnabled.subscribe((s) => states.push(s));
-  return { vm, states, userService, appealsService };
+  return { vm, states, ...fixture };
 }
 
-const contract = (uid: string, department: string) => Object.assign(testContract(uid, `N-${uid}`), { department_id: department });
+function fill(vm: ChangingDetailsViewModelImpl) {
+  vm.inputInn.next('2540123456');
+  vm.inputLegalAddress.next('ул. Ленина, 1');
+  vm.inputMailAddress.next('а/я 5');
+  vm.inputFiles.next([file]);
+}
 
 it.each([
   ['', 'Введите ИНН'],
@@ -40,32 +38,26 @@ it.each([
 });
 
 describe('the change-of-details form', () => {
-  it('sends the first stored contract’s department, whichever contract the user signed in with', async () => {
-    store.box(Contract).putMany([contract('a', '104'), contract('b', '101')]);
-    const { vm, appealsService } = model();
+  it('sends the first stored contract’s department, whichever contract the user signed in with; an empty comment as ""', async () => {
+    store.box(Contract).putMany([departmentContract('a', 'N-a', '104'), departmentContract('b', 'N-b', '101')]);
+    const { vm, sent } = model();
     await vm.init();
-    vm.inputInn.next('2540123456');
-    vm.inputLegalAddress.next('ул. Ленина, 1');
-    vm.inputMailAddress.next('а/я 5');
-    vm.inputFiles.next([file]);
+    fill(vm);
     await vm.appealDetails();
-    expect(appealsService.appealDetails).toHaveBeenCalledWith('104', '2540123456', 'ул. Ленина, 1', 'а/я 5', '', [file]);
+    expect(sent).toEqual([{ method: 'appealDetails', args: ['104', '2540123456', 'ул. Ленина, 1', 'а/я 5', '', [file]] }]);
   });
 
-  it('enables the button for a form completed before init set the department, also after a failed profile fetch', async () => {
-    const { vm, states, userService } = model({ profileFails: true, fetched: [contract('a', '104')] });
-    vm.inputInn.next('2540123456');
-    vm.inputLegalAddress.next('ул. Ленина, 1');
-    vm.inputMailAddress.next('а/я 5');
-    vm.inputFiles.next([file]);
+  it('enables a form completed before init set the department, also after a failed profile fetch', async () => {
+    const { vm, states, fetches } = model([departmentContract('a', 'N-a', '104')]);
+    fill(vm);
     expect(states.at(-1)).toBe(false);
     await vm.init();
-    expect(userService.getContracts).toHaveBeenCalledTimes(1);
+    expect([fetches.user, fetches.contracts]).toEqual([1, 1]);
     expect(states.at(-1)).toBe(true);
   });
 
   it('keeps the button disabled until every required value is there; the comment does not count', async () => {
-    store.box(Contract).put(contract('a', '104'));
+    store.box(Contract).put(departmentContract('a', 'N-a', '104'));
     const { vm, states } = model();
     await vm.init();
     const steps: [() => void, boolean][] = [
@@ -87,10 +79,7 @@ describe('the change-of-details form', () => {
   it('stays disabled without any contract', async () => {
     const { vm, states } = model();
     await vm.init();
-    vm.inputInn.next('2540123456');
-    vm.inputLegalAddress.next('ул. Ленина, 1');
-    vm.inputMailAddress.next('а/я 5');
-    vm.inputFiles.next([file]);
+    fill(vm);
     expect(states.at(-1)).toBe(false);
   });
 });

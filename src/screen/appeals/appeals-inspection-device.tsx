@@ -1,0 +1,82 @@
+// The meter inspection form.
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo } from 'react';
+import { useObservable } from '../../utils/use-observable';
+import { useViewModel } from '../../utils/use-view-model';
+import { appTextStyles } from '../../utils/theme';
+import { deviceLabel } from '../../viewmodels/appeals/appeal-records';
+import { InspectionDeviceViewModelImpl } from '../../viewmodels/appeals/inspection-device-view-model';
+import { useFormKey } from '../../widgets/app-form';
+import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
+import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
+import { InterfaceFilledField } from '../../widgets/interface/scr/fields/interface-filled-field';
+import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
+import { AppealContactFields } from './appeal-contact-fields';
+import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
+import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
+import { AppealScanAdvice } from './appeal-form-sections';
+import { useAppealSubmit } from './use-appeal-submit';
+
+export interface AppealsInspectionDeviceProps {
+  /** Tests hand in a model over fake services. */
+  createViewModel?: () => InspectionDeviceViewModelImpl;
+}
+
+const defaultViewModel = () => new InspectionDeviceViewModelImpl();
+const chosen = (value: string) => (value === '' ? null : value);
+
+export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: AppealsInspectionDeviceProps) {
+  const viewModel = useViewModel(createViewModel);
+  const formKey = useFormKey();
+  const send = useCallback(() => viewModel.appealInspection(), [viewModel]);
+  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const user = useObservable(viewModel.outputCurrentUser, null);
+  const contacts = useObservable(viewModel.outputContactFields, null);
+  const services = useObservable(viewModel.outputServices, null);
+  const service = useObservable(viewModel.outputService, '');
+  const contracts = useObservable(viewModel.outputPermittedContracts, []);
+  const contract = useObservable(viewModel.outputContract, '');
+  const devices = useObservable(viewModel.outputDevices, []);
+  const device = useObservable(viewModel.outputDevice, '');
+  const place = useObservable(viewModel.outputDevicePlace, null);
+  const reasons = useObservable(viewModel.outputReasons, []);
+  const reason = useObservable(viewModel.outputReason, '');
+  const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+  const deviceItems = useMemo(() => devices.map((d) => ({ value: d.uid, child: deviceLabel(d) })), [devices]);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  return (
+    <AppealFormFrame formKey={formKey} loading={loading}>
+      <AppealFormTitle text="Осмотр прибора учета" />
+      <Typography sx={appTextStyles.bodyMedium}>
+        Для оформления обращения об осмотре прибора учета, Вам необходимо выбрать услугу, указать контактный телефон, электронную почту, указать причину осмотра ПУ, выбрать прибор учета, нажать кнопку «Отправить».
+      </Typography>
+      <AppealUserBlock user={user} />
+      {services && (
+        <InterfaceDropdownField<string>
+          label="Услуга*"
+          value={chosen(service)}
+          items={services.map((name) => ({ value: name, child: name }))}
+          onChanged={(name) => viewModel.inputService.next(name ?? '')}
+        />
+      )}
+      <AppealContractField contracts={contracts} value={contract} onChanged={(uid) => viewModel.inputContract.next(uid)} />
+      <InterfaceDropdownField<string> label="Прибор учета*" value={chosen(device)} items={deviceItems} onChanged={(uid) => viewModel.inputDevice.next(uid ?? '')} />
+      {place !== null && <InterfaceFilledField key={device} label="Объект учета" initialValue={place} enabled={false} maxLines={2} />}
+      <InterfaceDropdownField<string>
+        label="Причина*"
+        value={chosen(reason)}
+        items={reasons.map((text) => ({ value: text, child: text }))}
+        onChanged={(text) => viewModel.inputReason.next(text ?? '')}
+      />
+      <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
+      <InterfaceOutlinedArea label="Комментарий" onChanged={(v) => viewModel.inputComment.next(v)} />
+      <AppealScanAdvice />
+      <InterfaceFileField isRequired={false} onChanged={(files) => viewModel.inputFiles.next(files)} />
+      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+    </AppealFormFrame>
+  );
+}

@@ -1,0 +1,117 @@
+// The sealing and commissioning form, with the regulation sheets its document list opens.
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import { Fragment, useCallback, useEffect } from 'react';
+import { FlavorConfig } from '../../flavor-config';
+import { AppColors, appTextStyles } from '../../utils/theme';
+import { useObservable } from '../../utils/use-observable';
+import { useViewModel } from '../../utils/use-view-model';
+import { sealingDocumentRows, type RegulationSheet } from '../../viewmodels/appeals/sealing-document-rows';
+import { SealingEnteringViewModelImpl } from '../../viewmodels/appeals/sealing-entering-view-model';
+import { useFormKey } from '../../widgets/app-form';
+import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
+import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
+import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
+import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
+import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
+import { AppealContactFields } from './appeal-contact-fields';
+import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
+import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
+import { AppealScanAdvice } from './appeal-form-sections';
+import { AppealLinkRow } from './appeal-link-row';
+import { meterRegulationSheets } from './meter-regulation-sheets';
+import { useAppealSubmit } from './use-appeal-submit';
+
+export interface AppealsSealingEnteringProps {
+  /** Tests hand in a model over fake services. */
+  createViewModel?: () => SealingEnteringViewModelImpl;
+}
+
+const defaultViewModel = () => new SealingEnteringViewModelImpl();
+
+function openSheet(opens: RegulationSheet): void {
+  if (opens.sheet === 'water') meterRegulationSheets.Water(opens.kind);
+  else meterRegulationSheets[opens.sheet]();
+}
+
+function SealingDocuments() {
+  const rows = sealingDocumentRows(FlavorConfig.instance.name);
+  return (
+    <AppealsSpoiler
+      title="Ознакомиться с перечнем необходимых документов"
+      icon={<ChecklistIcon />}
+      textStyle="bodyText2"
+      content={
+        <Box sx={{ py: 1 }}>
+          <Typography sx={{ ...appTextStyles.bodyMedium, mb: 1 }}>
+            В случае если прибор учета в нежилом помещении в многоквартирном доме, то необходим только паспорт на прибор учета и свидетельство о поверке (если в свидетельство/акт о поверке вносилась запись о поверке).
+          </Typography>
+          {rows.map((row, i) => (
+            <Fragment key={row.title}>
+              {i > 0 && <Divider />}
+              <AppealLinkRow text={row.title} onTap={() => openSheet(row.opens)} />
+            </Fragment>
+          ))}
+        </Box>
+      }
+    />
+  );
+}
+
+export function AppealsSealingEntering({ createViewModel = defaultViewModel }: AppealsSealingEnteringProps) {
+  const viewModel = useViewModel(createViewModel);
+  const formKey = useFormKey();
+  const send = useCallback(() => viewModel.appealSealing(), [viewModel]);
+  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const user = useObservable(viewModel.outputCurrentUser, null);
+  const contacts = useObservable(viewModel.outputContactFields, null);
+  const services = useObservable(viewModel.outputServices, []);
+  const service = useObservable(viewModel.outputService, '');
+  const contracts = useObservable(viewModel.outputPermittedContracts, []);
+  const contract = useObservable(viewModel.outputContract, '');
+  const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  return (
+    <AppealFormFrame formKey={formKey} loading={loading}>
+      <AppealFormTitle text="Опломбировка/ввод прибора учета в эксплуатацию" />
+      <Typography sx={appTextStyles.bodyMedium}>
+        {'Для оформления обращения об опломбировке/ вводе прибора учета в эксплуатацию, Вам '}
+        <Box component="span" sx={{ color: AppColors.orange }}>
+          необходимо
+        </Box>
+        {' выбрать услугу, указать контактный телефон, электронную почту, нажать кнопку «Отправить».'}
+      </Typography>
+      <AppealUserBlock user={user} />
+      <InterfaceDropdownField<string>
+        label="Услуга*"
+        value={service === '' ? null : service}
+        items={services.map((name) => ({ value: name, child: name }))}
+        onChanged={(name) => viewModel.inputService.next(name ?? '')}
+      />
+      <AppealContractField contracts={contracts} value={contract} onChanged={(uid) => viewModel.inputContract.next(uid)} />
+      <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
+      <InterfaceOutlinedField label="Адрес установки прибора учета*" keyboardType="streetAddress" textInputAction="next" onChanged={(v) => viewModel.inputAddress.next(v)} />
+      <InterfaceOutlinedField label="Тип счетчика*" textInputAction="next" onChanged={(v) => viewModel.inputType.next(v)} />
+      <InterfaceOutlinedField label="Номер счетчика*" textInputAction="next" onChanged={(v) => viewModel.inputNumber.next(v)} />
+      <InterfaceOutlinedArea label="Комментарий" onChanged={(v) => viewModel.inputComment.next(v)} />
+      <AppealScanAdvice />
+      <SealingDocuments />
+      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+      <Typography sx={{ ...appTextStyles.bodyMedium, color: AppColors.orange }}>
+        Для первичного допуска прибора учета к заявлению необходимо приложить технический паспорт счетчика
+      </Typography>
+      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+    </AppealFormFrame>
+  );
+}
+
+/** The regulation sheets are operations of this screen. */
+AppealsSealingEntering.Water = meterRegulationSheets.Water;
+AppealsSealingEntering.electrical = meterRegulationSheets.electrical;
+AppealsSealingEntering.heatMeter = meterRegulationSheets.heatMeter;
