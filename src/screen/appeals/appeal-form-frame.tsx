@@ -9,6 +9,7 @@ import { InterfaceFilledButton } from '../../widgets/interface-filled-button';
 import { LayoutBody } from '../../widgets/layout-body';
 import { LayoutLoading } from '../../widgets/layout-loading';
 import { UserLayoutBack } from '../appbar-back';
+import { MainTemplate } from '../main-template';
 
 export const APPEALS_TITLE = 'Электронные обращения';
 
@@ -19,24 +20,23 @@ export interface AppealFormFrameProps {
   autovalidate?: boolean;
   /** The page title; the act form has its own. */
   title?: string;
+  /** The drawer frame with this item marked instead of the back arrow (the act from the drawer). */
+  drawerIndex?: number;
   children?: ReactNode;
 }
 
-export function AppealFormFrame({ formKey, loading, autovalidate = false, title = APPEALS_TITLE, children }: AppealFormFrameProps) {
-  return (
-    <UserLayoutBack
-      title={title}
-      body={
-        <LayoutLoading loading={loading}>
-          <LayoutBody>
-            <AppForm formKey={formKey} autovalidate={autovalidate}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
-            </AppForm>
-          </LayoutBody>
-        </LayoutLoading>
-      }
-    />
+export function AppealFormFrame({ formKey, loading, autovalidate = false, title = APPEALS_TITLE, drawerIndex, children }: AppealFormFrameProps) {
+  const body = (
+    <LayoutLoading loading={loading}>
+      <LayoutBody>
+        <AppForm formKey={formKey} autovalidate={autovalidate}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+        </AppForm>
+      </LayoutBody>
+    </LayoutLoading>
   );
+  if (drawerIndex !== undefined) return <MainTemplate title={title} index={drawerIndex} body={body} />;
+  return <UserLayoutBack title={title} body={body} />;
 }
 
 /** The form's heading, large, in the primary blue. */
