@@ -53,27 +53,78 @@ test('details: letters cannot be typed, an eleven-digit INN is refused, the firs
   await expect(page).toHaveURL(/\/appeals$/);
 });
 
-/** Opens the date field's picker, goes to the month of `day` and answers that month's grid. */
+const MONTHS = ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'];
+
+/** Opens the date field's picker and goes to the month of `day`; answers the picker. */
 async function pickerAt(page: Page, label: string, day: Date): Promise<Locator> {
-  await shown(page).getByRole('button', { name: new RegExp(`^${label.replace('*', '\\*')}`) }).click();
+  await shown(page).getByRole('button', { name: label }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('grid')).toBeVisible();
   const header = dialog.locator('.MuiPickersCalendarHeader-label');
-  const target = new Intl.DateTimeFormat('ru-RU', { month: 'long', year: 'numeric' }).format(day).replace(/\s*г\.$/, '');
-  if (!(await header.textContent())?.includes(String(day.getFullYear()))) {
-    await header.click();
+  const shownMonth = async () => {
+    const [month, year] = ((await header.textContent()) ?? '').toLowerCase().split(' ');
+    return Number(year) * 12 + MONTHS.indexOf(month);
+  };
+  const wanted = day.getFullYear() * 12 + day.getMonth();
+  if (Math.floor((await shownMonth()) / 12) !== day.getFullYear()) {
+    await dialog.locator('.MuiPickersCalendarHeader-labelContainer').click();
     await dialog.getByRole('radio', { name: String(day.getFullYear()) }).click();
+    await expect(dialog.getByRole('grid')).toBeVisible();
   }
-  for (let i = 0; i < 12 && (await header.textContent())?.toLowerCase() !== target.toLowerCase(); i++) {
-    const shownMonth = await header.textContent();
-    const later = new Date(`${shownMonth}`).getTime();
-    void later;
-    await dialog.getByRole('button', { name: /Предыдущий месяц|Следующий месяц/ }).first().click();
+  for (let shownNow = await shownMonth(); shownNow !== wanted; shownNow = await shownMonth()) {
+    await dialog.getByRole('button', { name: shownNow > wanted ? 'Предыдущий месяц' : 'Следующий месяц' }).click();
+    await expect.poll(shownMonth).not.toBe(shownNow);
   }
   return dialog;
 }
 
-void pickerAt;
-void choose;
-void drawerItem;
-void DEMO;
+/** The picker's day: its local midnight in Moscow (UTC+3), the browser's zone in these tests. */
+const dayCell = (dialog: Locator, day: Date) =>
+  dialog.locator(`[role="gridcell"][data-timestamp="${Date.UTC(day.getFullYear(), day.getMonth(), day.getDate()) - 3 * 3600 * 1000}"]`);
+
+async function pick(page: Page, label: string, day: Date): Promise<void> {
+  const dialog = await pickerAt(page, label, day);
+  await dayCell(dialog, day).click();
+  await dialog.getByRole('button', { name: /^(ok|ок)$/i }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('act: from the drawer with its item marked, the pickers’ bounds, the contract required, the exact body, and back to the page before', async ({ page, request }) => {
+  await signIn(page);
+  await drawerItem(page, 'Заказать акт сверки');
+  await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+  const form = shown(page);
+  await expect(form.getByRole('heading', { name: 'Электронные обращения' })).toBeVisible();
+  await form.getByRole('button', { name: 'Открыть меню' }).click();
+  await expect(page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Заказать акт сверки' })).toHaveAttribute('aria-current', 'page');
+  await page.keyboard.press('Escape');
+  await expect(form.getByLabel('Почта*')).toHaveValue('buh@tehnopark-vostok.example');
+  const send = form.getByRole('button', { name: 'ОТПРАВИТЬ' });
+
+  // Nothing after today; a closed picker changes nothing.
+  let dialog = await pickerAt(page, 'Конечная дата*', new Date(2026, 11, 22));
+  await expect(dayCell(dialog, new Date(2026, 11, 22))).toBeEnabled();
+  await expect(dayCell(dialog, new Date(2026, 11, 23))).toBeDisabled();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await pick(page, 'Начальная дата*', new Date(2023, 2, 15));
+  dialog = await pickerAt(page, 'Конечная дата*', new Date(2023, 2, 1));
+  await expect(dayCell(dialog, new Date(2023, 2, 14))).toBeDisabled();
+  await expect(dayCell(dialog, new Date(2023, 2, 15))).toBeEnabled();
+  await page.keyboard.press('Escape');
+  await pick(page, 'Конечная дата*', new Date(2023, 3, 20));
+  await expect(form.getByRole('button', { name: 'Начальная дата*: 15.03.2023' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Конечная дата*: 20.04.2023' })).toBeVisible();
+  // Both dates without a contract: the server would refuse it, so the button waits.
+  await expect(send).toBeDisabled();
+
+  await choose(page, 'Номер договора*', '2010004567');
+  await send.click();
+  await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
+  const log = (await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: { method: string; url: string; rawBody?: string; body: unknown }[] };
+  const act = log.entries.filter((e) => e.method === 'POST' && e.url.endsWith('/appeal/act'));
+  expect(act.map((e) => e.body)).toEqual([{ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', from: '2023-03-15', to: '2023-04-20', email: 'buh@tehnopark-vostok.example' }]);
+  await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
