@@ -14,15 +14,18 @@ export interface PagedRowsProps<T> {
   pageSize?: number;
 }
 
+// Without a way to see the end of the list come into view, everything is drawn.
+const canWatchEnd = () => typeof IntersectionObserver !== 'undefined';
+
 export function PagedRows<T>({ items, rowHeight, rowKey, renderRow, pageSize = rowsPerPage }: PagedRowsProps<T>) {
-  const [pages, setPages] = useState(1);
+  const [pages, setPages] = useState(() => (canWatchEnd() ? 1 : Infinity));
   const end = useRef<HTMLDivElement>(null);
   const shown = Math.min(items.length, pages * pageSize);
   const more = shown < items.length;
 
   useEffect(() => {
     const sentinel = end.current;
-    if (!more || !sentinel || typeof IntersectionObserver === 'undefined') return;
+    if (!more || !sentinel) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setPages((p) => p + 1);
