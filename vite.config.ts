@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { pdfjsAssets } from './scripts/pdfjs-assets-plugin';
 
 const API_PATH = '/v2/webapiul/vopa/api/';
 
@@ -9,7 +11,7 @@ export default defineConfig(({ mode }) => {
   const target = env.API_PROXY_TARGET || `http://localhost:${env.DEMO_PORT || 8787}`;
   const proxy = { [API_PATH]: { target, changeOrigin: true } };
   return {
-    plugins: [react()],
+    plugins: [react(), pdfjsAssets(fileURLToPath(new URL('./node_modules/pdfjs-dist', import.meta.url)))],
     server: { proxy, host: 'localhost' },
     preview: { proxy, host: 'localhost' },
     build: {

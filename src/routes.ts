@@ -31,6 +31,8 @@ const AppealsInspectionDevice = lazyComponent(() => import('./screen/appeals/app
 const AppealsChangingDetails = lazyComponent(() => import('./screen/appeals/appeals-changing-details'), 'AppealsChangingDetails');
 const AppealsSealingEntering = lazyComponent(() => import('./screen/appeals/appeals-sealing-entering'), 'AppealsSealingEntering');
 const AppealsOrderReconciliation = lazyComponent(() => import('./screen/appeals/appeals-order-reconciliation'), 'AppealsOrderReconciliation');
+const AccrualsDetail = lazyComponent(() => import('./screen/accruals-detail'), 'AccrualsDetail');
+const CalculationsDetail = lazyComponent(() => import('./screen/calculations-detail'), 'CalculationsDetail');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -71,9 +73,9 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/notifications', screen(NotificationsScreen)],
     ['/notifications/detail', screen(NotificationDetailScreen)],
     ['/accruals', screen(Accruals, undefined, 'Начисления')],
-    ['/accruals/detail', placeholder('Начисления')],
+    ['/accruals/detail', screen(AccrualsDetail)],
     ['/calculations', screen(Calculations, undefined, 'Расчеты')],
-    ['/calculations/detail', placeholder('Расчеты')],
+    ['/calculations/detail', screen(CalculationsDetail)],
     ['/transfer', placeholder('Передать показания', 5)],
     ['/transfer/detail', placeholder('Передать показания')],
     ['/appeals', screen(Appeals)],

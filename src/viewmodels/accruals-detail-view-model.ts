@@ -52,6 +52,7 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
   private dateFrom: DateTime;
   private dateTo: DateTime;
   private disposed = false;
+  private opened = false;
 
   /** Every contract put here becomes the current one. */
   readonly inputContract = new Subject<Contract>();
@@ -99,8 +100,10 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
     await this.userService.getAccruals(this.dateFrom, this.dateTo, contract.uid);
   }
 
-  /** The first drawing: fetch with the loading flag set until the fetch settles, failure included. */
+  /** The first drawing (once, however often the screen mounts): fetch with the loading flag set until it settles, failure included. */
   open(contract: Contract): void {
+    if (this.opened) return;
+    this.opened = true;
     this.whileLoading(this.init(contract));
   }
 

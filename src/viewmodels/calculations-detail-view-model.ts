@@ -54,6 +54,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
   private readonly fetching = new BehaviorSubject<DateTime | null>(null);
   private readonly filterState: BehaviorSubject<CalculationsFilter>;
   private disposed = false;
+  private opened = false;
 
   readonly inputContract = new Subject<Contract>();
   readonly outputContract: Observable<Contract>;
@@ -120,7 +121,10 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
     return { from: f.chosenFirst ?? f.initDateFrom, to: f.chosenLast };
   }
 
+  /** The first drawing (once, however often the screen mounts): the loading flag is set until the fetch settles, failure included. */
   open(contract: Contract): void {
+    if (this.opened) return;
+    this.opened = true;
     this.whileLoading(this.init(contract));
   }
 

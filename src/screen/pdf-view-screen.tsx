@@ -1,0 +1,53 @@
+// A downloaded PDF document on a page of its own: an app bar with only the back control, and the
+// viewer, whose code (with the PDF renderer) loads on first use.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { lazy, Suspense } from 'react';
+import { AppRouter } from '../app-router';
+import { AppColors } from '../utils/theme';
+
+const loadViewer = () => import('../platform/pdf/pdf-viewer');
+const PdfViewer = lazy(async () => ({ default: (await loadViewer()).PdfViewer }));
+
+/** Starts loading the viewer's code, so that it is there when a document arrives. */
+export function preloadPdfView(): void {
+  loadViewer().catch(() => undefined);
+}
+
+export interface PDFViewScreenProps {
+  bytes: Uint8Array;
+}
+
+export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static" sx={{ backgroundColor: AppColors.blue }}>
+        <Toolbar>
+          <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()} sx={{ padding: 0, color: AppColors.white }}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Suspense
+          fallback={
+            <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: 4 }}>
+              <CircularProgress aria-label="Загрузка" />
+            </Box>
+          }
+        >
+          <PdfViewer bytes={bytes} />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}
+
+/** Pushes the document page without a route name; going back shows what was beneath it. */
+export function pushPdfView(bytes: Uint8Array): void {
+  void AppRouter.navigatorKey.currentState?.pushPage(<PDFViewScreen bytes={bytes} />);
+}
