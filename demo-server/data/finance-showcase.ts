@@ -65,3 +65,10 @@ export function addFinanceShowcase(contract: ContractRecord, now: Date): void {
   );
   contract.movements = [...contract.movements, ...crowdedMovements(now)].sort((a, b) => a.date.localeCompare(b.date));
 }
+
+/** A suspended contract was charged nothing in the three months before the current one. */
+export function addSuspensionGap(contract: ContractRecord, now: Date): void {
+  const from = localIso(addMonths(startOfMonth(now), -3));
+  const to = localIso(startOfMonth(now));
+  contract.accruals = contract.accruals.filter((accrual) => accrual.date < from || accrual.date >= to);
+}

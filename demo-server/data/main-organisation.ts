@@ -2,12 +2,13 @@ import { localIso } from '../format/dates';
 import type { DemoState } from '../state/demo-state';
 import type { AccountRecord, NotificationRecord } from '../state/records';
 import { buildContract, type ContractSeed } from './contract-builder';
-import { addFinanceShowcase } from './finance-showcase';
+import { addFinanceShowcase, addSuspensionGap } from './finance-showcase';
 
 export const MAIN_CONTRACT_NUMBER = '2010004567';
 export const MAIN_PASSWORD = 'Vopa Demo&2024+';
 
 const ELECTRO = 'Электроэнергия';
+const SUSPENDED_CONTRACT_NUMBER = '2010004568';
 
 // The contracts come in no particular order on purpose: the app groups and sorts them itself.
 function contractSeeds(): ContractSeed[] {
@@ -108,7 +109,7 @@ function contractSeeds(): ContractSeed[] {
       ],
     },
     {
-      id: '1e5a9c3f-7b2d-4f6e-8a0c-5b9d3f7a1e62', number: '2010004568', service: 1, serviceName: ELECTRO,
+      id: '1e5a9c3f-7b2d-4f6e-8a0c-5b9d3f7a1e62', number: SUSPENDED_CONTRACT_NUMBER, service: 1, serviceName: ELECTRO,
       balance: 15780, date: '01.06.2022', department: '101', division: '1012', status: 'Приостановлен',
       actions: ['SendUrContractFeedback'],
       finances: { monthly: 14000, season: 'electric', advance: false },
@@ -248,6 +249,8 @@ function contracts(state: DemoState, now: Date) {
   const built = contractSeeds().map((seed) => buildContract(state, seed, now));
   const main = built.find((contract) => contract.number === MAIN_CONTRACT_NUMBER);
   if (main) addFinanceShowcase(main, now);
+  const suspended = built.find((contract) => contract.number === SUSPENDED_CONTRACT_NUMBER);
+  if (suspended) addSuspensionGap(suspended, now);
   return built;
 }
 

@@ -1,0 +1,159 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { nextAnswer } from './support/demo';
+import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime } from './support/finances';
+
+const MAIN = '2010004567';
+const SUSPENDED = '2010004568';
+const EMPTY = 'На указанный период\nначисления не найдены';
+
+/** The row of the page's own table (not a sheet's) whose amount cell reads `amount`. */
+function accrualRow(page: Page, amount: string): Locator {
+  return page.getByRole('main').getByRole('row').filter({ has: page.getByRole('cell', { name: amount, exact: true }) });
+}
+
+async function openActions(page: Page, amount: string): Promise<void> {
+  await accrualRow(page, amount).getByRole('button', { name: /Документ от/ }).click();
+  await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
+}
+
+const showReference = (page: Page) => page.getByRole('button', { name: /ВЫВЕСТИ СПРАВКУ/ }).click();
+const accrualFetches = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((r) => r.url.includes('/accruals?'));
+
+test.beforeEach(async ({ page, request }) => {
+  await signedInAtFixedTime(page, request);
+});
+
+test('accruals from the list: the open month, the range filter over stored months, a switch keeping it, a month sheet', async ({ page, request }) => {
+  await openFromList(page, 'Начисления', MAIN);
+  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  for (const [amount, vat] of [[',5', ',08'], ['1234,5', '205,75'], ['100', '16,67']]) {
+    await expect(accrualRow(page, amount).getByRole('cell', { name: vat, exact: true })).toBeVisible();
+  }
+  await expect(accrualRow(page, ',5').getByRole('cell').first()).toHaveText('01.05.26');
+
+  await clearLog(request);
+  await pickMonth(page, 'c', 2026, -2);
+  await pickMonth(page, 'по', 2026, -1);
+  await expect(page.getByRole('heading', { name: 'Апрель 2026' })).toBeVisible();
+
+  // The suspended contract was charged nothing in those months: the page says so and the history folds.
+  await page.getByRole('button', { name: 'Следующий договор' }).click();
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Посмотреть историю' })).toBeDisabled();
+  expect(await accrualFetches(request)).toHaveLength(1);
+
+  await pickMonth(page, 'по', 2026, 1);
+  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  expect(await accrualFetches(request)).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Посмотреть историю' }).click();
+  const history = page.getByRole('list', { name: 'История начислений' });
+  await expect(history.getByRole('button')).toHaveText(['Май 2026']);
+  await page.getByRole('button', { name: 'Предыдущий договор' }).click();
+  await expect(history.getByRole('button')).toHaveText(['Март 2026', 'Апрель 2026', 'Май 2026']);
+  await history.getByRole('button', { name: 'Май 2026' }).click();
+  const sheet = page.getByRole('presentation').filter({ hasText: 'Начисления за ' });
+  await expect(sheet.getByText('Начисления за май 2026')).toBeVisible();
+  await expect(sheet.getByRole('row')).toHaveCount(1 + 5);
+});
+
+test('the four-page reference: pixel-ratio canvases rendered near the viewport, zoom, download, back to the actions', async ({ page }) => {
+  await openFromList(page, 'Начисления', MAIN);
+  await openActions(page, ',5');
+  await showReference(page);
+
+  const first = page.getByLabel('Страница 1');
+  await expect(first).toHaveAttribute('data-rendered', 'true');
+  const size = await first.evaluate((c: HTMLCanvasElement) => ({ pixels: c.width, css: c.getBoundingClientRect().width, ratio: devicePixelRatio }));
+  expect(size.pixels).toBe(Math.floor(size.css * size.ratio));
+  await expect(page.getByTestId('pdf-page')).toHaveCount(4);
+  await expect(page.getByLabel('Страница 4')).toHaveCount(0);
+
+  await page.getByTestId('pdf-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const last = page.getByLabel('Страница 4');
+  await expect(last).toHaveAttribute('data-rendered', 'true');
+  const before = await last.evaluate((c: HTMLCanvasElement) => c.width);
+  await page.getByRole('button', { name: 'Увеличить' }).click();
+  await expect.poll(() => page.locator('canvas[data-rendered="true"]').first().evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(before);
+
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Скачать' }).click()]);
+  expect(download.suggestedFilename()).toBe('spravka.pdf');
+  const stream = await download.createReadStream();
+  const head = await new Promise<string>((resolve) => stream.once('data', (chunk: Buffer) => resolve(chunk.subarray(0, 5).toString('latin1'))));
+  expect(head).toBe('%PDF-');
+
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
+  await expect(page).toHaveURL(/\/accruals\/detail$/);
+});
+
+test('documents on another origin, refused and not a PDF: a refusal message, silence, and a page that shows no document', async ({ page, request }) => {
+  const foreign: string[] = [];
+  page.on('request', (r) => r.url().includes('docs.example.net') && foreign.push(r.url()));
+  await openFromList(page, 'Начисления', MAIN);
+
+  await openActions(page, '1234,5');
+  await showReference(page);
+  await expect(page.getByTestId('layout-alert-message')).toHaveText('Документ находится не на сервере личного кабинета, запрос не отправлен.');
+  await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  expect(foreign).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await clearLog(request);
+  await openActions(page, '100');
+  await showReference(page);
+  await expect.poll(async () => (await requestLog(request)).map((r) => r.status)).toEqual([404]);
+  await expect(page.getByTestId('layout-alert-message')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-scroller')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  await openActions(page, '512,4');
+  await showReference(page);
+  await expect(page.getByRole('alert')).toHaveText('Не удалось открыть документ');
+  await expect(page.getByRole('button', { name: 'Скачать' })).toHaveCount(0);
+});
+
+test('orders: the defaults sent, all boxes unticked disable it, a refusal keeps the sheet, a success closes only it', async ({ page, request }) => {
+  await openFromList(page, 'Начисления', MAIN);
+  await openActions(page, '100');
+  await page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
+  const order = page.getByRole('button', { name: 'ЗАКАЗАТЬ', exact: true });
+
+  await nextAnswer(request, { method: 'POST', path: '/appeal/accruals/docs', status: 400, body: { code: 'ModelInvalidError', message: 'Заказ документов временно недоступен.' } });
+  await page.getByLabel('Счет авансовый').check();
+  await order.click();
+  await expect(page.getByTestId('layout-alert-message')).toHaveText('Заказ документов временно недоступен.');
+  await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(page.getByLabel('Счет авансовый')).toBeChecked();
+
+  await order.click();
+  await expect(page.getByTestId('layout-alert-message')).toHaveText('Спасибо, Ваше обращение принято.');
+  const sent = (await requestLog(request)).filter((r) => r.url.endsWith('/appeal/accruals/docs')).at(-1);
+  expect(sent?.body).toEqual({
+    contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13',
+    email: 'buh@tehnopark-vostok.example',
+    date: '2026-05-20T10:00:00.000',
+    acc_advance: true,
+    acc_final: false,
+    acc_debt: true,
+    consignment_note: true,
+    invoice: true,
+  });
+  await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(order).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
+
+  await page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
+  for (const box of ['Счет на сумму долга', 'Товарно-транспортная накладная', 'Счет-фактура']) await page.getByLabel(box).uncheck();
+  await expect(order).toBeDisabled();
+  await page.getByLabel('Счет окончательный').check();
+  await expect(order).toBeEnabled();
+});
+
+test('a failed first fetch ends the progress indicator', async ({ page, request }) => {
+  await nextAnswer(request, { method: 'GET', path: '/contract/*/accruals', status: 503, body: { code: 'Unavailable', message: 'Сервис недоступен' }, delayMs: 500 });
+  await openFromList(page, 'Начисления', SUSPENDED);
+  await expect(page.getByLabel('Загрузка')).toBeVisible();
+  await expect(page.getByText(EMPTY)).toBeVisible();
+  await expect(page.getByLabel('Загрузка')).toHaveCount(0);
+});

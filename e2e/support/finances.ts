@@ -1,0 +1,55 @@
+// What the accruals and settlements browser tests share: one fixed time on both sides, the sign-in,
+// the way from the drawer's list to a contract, and the demo server's request log.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO, demoLogin, resetDemo } from './demo';
+import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './seed';
+
+/** 20 May 2026, 10:00 in Moscow, the zone of the browser and of the demo server. */
+export const FIXED_NOW = '2026-05-20T10:00:00';
+
+export async function signedInAtFixedTime(page: Page, request: APIRequestContext): Promise<void> {
+  await resetDemo(request, FIXED_NOW);
+  await page.clock.setFixedTime(new Date(`${FIXED_NOW}+03:00`));
+  const token = await demoLogin(request);
+  await seedStore(page, [
+    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
+    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: false, contractNumber: '2010004567' }) },
+  ]);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** From the drawer's item to the contract's detail screen, through the list of the item. */
+export async function openFromList(page: Page, item: 'Начисления' | 'Расчеты', contract: string): Promise<void> {
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: item, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(contract) }).click();
+  await expect(page).toHaveURL(item === 'Начисления' ? /\/accruals\/detail$/ : /\/calculations\/detail$/);
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  status: number;
+  body: unknown;
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get(`${DEMO}/__demo/log`)).json()) as LoggedRequest[];
+}
+
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  await request.delete(`${DEMO}/__demo/log`);
+}
+
+/** Picks a day of a month in the month field's picker: the year first, then the month by its arrows. */
+export async function pickMonth(page: Page, field: string, year: number, monthSteps: number): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${field}( |$)`) }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('radio', { name: String(year) }).click();
+  const arrow = dialog.getByRole('button', { name: monthSteps < 0 ? /Предыдущий месяц/i : /Следующий месяц/i });
+  for (let i = 0; i < Math.abs(monthSteps); i++) await arrow.click();
+  await dialog.getByRole('gridcell', { name: '15' }).first().click();
+  const ok = dialog.getByRole('button', { name: /^(OK|ОК)$/i });
+  if (await ok.isVisible()) await ok.click();
+  await expect(dialog).toBeHidden();
+}
