@@ -34,7 +34,7 @@ export interface LoggedRequest {
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await (await request.get(`${DEMO}/__demo/log`)).json()) as LoggedRequest[];
+  return ((await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: LoggedRequest[] }).entries;
 }
 
 export async function clearLog(request: APIRequestContext): Promise<void> {
