@@ -42,19 +42,25 @@ test('accruals from the list: the open month, the range filter over stored month
   await expect(page.getByRole('button', { name: 'Посмотреть историю' })).toBeDisabled();
   expect(await accrualFetches(request)).toHaveLength(1);
 
-  await pickMonth(page, 'по', 2026, 1);
-  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  // Widening brings stored months back without a request.
+  await pickMonth(page, 'c', 2026, -2);
+  await expect(page.getByRole('heading', { name: 'Январь 2026' })).toBeVisible();
   expect(await accrualFetches(request)).toHaveLength(1);
 
   await page.getByRole('button', { name: 'Посмотреть историю' }).click();
   const history = page.getByRole('list', { name: 'История начислений' });
-  await expect(history.getByRole('button')).toHaveText(['Май 2026']);
+  await expect(history.getByRole('button')).toHaveText(['Январь 2026']);
   await page.getByRole('button', { name: 'Предыдущий договор' }).click();
-  await expect(history.getByRole('button')).toHaveText(['Март 2026', 'Апрель 2026', 'Май 2026']);
-  await history.getByRole('button', { name: 'Май 2026' }).click();
-  const sheet = page.getByRole('presentation').filter({ hasText: 'Начисления за ' });
-  await expect(sheet.getByText('Начисления за май 2026')).toBeVisible();
-  await expect(sheet.getByRole('row')).toHaveCount(1 + 5);
+  await expect(history.getByRole('button')).toHaveText(['Январь 2026', 'Февраль 2026', 'Март 2026', 'Апрель 2026']);
+
+  // A month of many accruals: the sheet stops 65 short of the screen's height and scrolls.
+  await history.getByRole('button', { name: 'Апрель 2026' }).click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Начисления за ' });
+  await expect(sheet.getByText('Начисления за апрель 2026')).toBeVisible();
+  await expect(sheet.getByRole('row')).toHaveCount(1 + 23);
+  const box = await sheet.boundingBox();
+  expect(Math.round(box?.height ?? 0)).toBe((page.viewportSize()?.height ?? 0) - 65);
+  expect(await sheet.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
 
 test('the four-page reference: pixel-ratio canvases rendered near the viewport, zoom, download, back to the actions', async ({ page }) => {
