@@ -97,6 +97,8 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/user/login', ['/user/login/pin-code', '/pin-code', '/home']],
   ['/pin-code', ['/home']],
   ['/home', drawerRoutes],
+  ['/accruals', ['/accruals/detail']],
+  ['/calculations', ['/calculations/detail']],
 ]);
 
 /** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */
