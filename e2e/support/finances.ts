@@ -1,36 +1,22 @@
-// What the accruals and settlements browser tests share: one fixed time on both sides, the sign-in,
-// the way from the drawer's list to a contract, and the demo server's request log.
+// What the accruals and settlements browser tests share: one fixed time on both sides, the way from
+// the drawer's list to a contract, and the demo server's whole request log.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, demoLogin, resetDemo } from './demo';
-import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './seed';
+import { DEMO, resetDemo } from './demo';
+import { openFromDrawer, signedIn, type LoggedRequest } from './session';
 
 /** 20 May 2026, 10:00 in Moscow, the zone of the browser and of the demo server. */
 export const FIXED_NOW = '2026-05-20T10:00:00';
 
 export async function signedInAtFixedTime(page: Page, request: APIRequestContext): Promise<void> {
   await resetDemo(request, FIXED_NOW);
-  await page.clock.setFixedTime(new Date(`${FIXED_NOW}+03:00`));
-  const token = await demoLogin(request);
-  await seedStore(page, [
-    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
-    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: false, contractNumber: '2010004567' }) },
-  ]);
-  await expect(page).toHaveURL(/\/home$/);
+  await signedIn(page, request, FIXED_NOW);
 }
 
 /** From the drawer's item to the contract's detail screen, through the list of the item. */
 export async function openFromList(page: Page, item: 'Начисления' | 'Расчеты', contract: string): Promise<void> {
-  await page.getByRole('button', { name: 'Открыть меню' }).click();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: item, exact: true }).click();
+  await openFromDrawer(page, item);
   await page.getByRole('button', { name: new RegExp(contract) }).click();
   await expect(page).toHaveURL(item === 'Начисления' ? /\/accruals\/detail$/ : /\/calculations\/detail$/);
-}
-
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  status: number;
-  body: unknown;
 }
 
 export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
