@@ -1,6 +1,6 @@
 // Contracts grouped by service, in the one service order; computed once per emission of the list.
 import type { Contract } from '../network/models/contract';
-import { compareServiceNames } from '../utils/compare-service-names';
+import { serviceNamesOf } from '../utils/compare-service-names';
 
 export interface ServiceGroup {
   readonly service: string;
@@ -15,5 +15,5 @@ export function groupContractsByService(contracts: readonly Contract[]): Service
     if (group) group.push(contract);
     else groups.set(contract.service_name, [contract]);
   }
-  return [...groups.keys()].sort(compareServiceNames).map((service) => ({ service, contracts: groups.get(service)! }));
+  return serviceNamesOf(contracts).map((service) => ({ service, contracts: groups.get(service)! }));
 }
