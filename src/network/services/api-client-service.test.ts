@@ -10,8 +10,13 @@ import { installHttpStub, jsonAnswer, type HttpStub, type StubHandler } from '..
 import { openTestStore } from '../../testing/test-store';
 import { Contract } from '../models/contract';
 import { Token } from '../models/token';
+import { User } from '../models/user';
 import { apiBaseUrl } from './api-base-url';
 import { ApiClientService, ForeignDocumentAddressError } from './api-client-service';
+import { AuthService } from './auth-service';
+import { ResponseService } from './response-service';
+import { StaleAnswerError } from './stale-answer-error';
+import { UserService } from './user-service';
 
 function fakeNavigator(): AppNavigator & { jumps: string[] } {
   const jumps: string[] = [];
@@ -69,7 +74,8 @@ describe('ApiClientService', () => {
     const before = new ApiClientService();
     store.box(Token).put(testToken('fresh'));
     const after = new ApiClientService();
-    await before.apiClient.stringResources();
+    // The first answer comes for a session that no longer holds: it is dropped, but it was sent.
+    await before.apiClient.stringResources().catch(() => undefined);
     await after.apiClient.stringResources();
     expect(http.requests.map((r) => r.headers.Authorization)).toEqual(['Bearer null', 'Bearer fresh']);
     expect(http.requests[0].url).toBe('/v2/webapiul/vopa/api/stringresources');
@@ -121,6 +127,51 @@ describe('ApiClientService', () => {
     await expect(service.apiClient.deleteFirebaseToken('push')).rejects.toBeInstanceOf(AxiosError);
     expect(store.box(Token).get(1)?.access_token).toBe('live');
     expect(navigator.jumps).toEqual([]);
+  });
+
+  describe('an answer that arrives after its session ended', () => {
+    const profile = { inn: '7701999999', subcontractor: 'ООО «Прежняя»', address_legal: '', address_mail: '', notify_push: true, email_restore: 'old@mail.ru', phone_restore: '' };
+
+    /** Starts the profile fetch of the signed-in account, holding its answer back until released. */
+    function heldProfileFetch(): { fetched: Promise<unknown>; release: () => void } {
+      let release = () => undefined as void;
+      answer = () => new Promise((resolve) => (release = () => resolve(jsonAnswer(200, profile))));
+      const fetched = new UserService(store, new ApiClientService()).getUserInfo();
+      return { fetched, release: () => release() };
+    }
+
+    it.each<[string, () => Promise<void>]>([
+      ['a sign-out', () => new AuthService().logout()],
+      [
+        'a sign-in of another contract',
+        async () => {
+          await new AuthService().logout();
+          fillAccount(store, { contractNumber: '200', accessToken: 'other' });
+          store.box(User).removeAll();
+        },
+      ],
+    ])('is stored nowhere after %s, and shown to nobody', async (_name, endSession) => {
+      fillAccount(store, { contractNumber: '100', accessToken: 'live' });
+      store.box(User).removeAll();
+      const { fetched, release } = heldProfileFetch();
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      await endSession();
+      release();
+      await expect(fetched).rejects.toBeInstanceOf(StaleAnswerError);
+      expect(store.box(User).count()).toBe(0);
+      const shown = vi.fn(() => Promise.resolve(undefined));
+      await expect(ResponseService.handle(Promise.reject(new StaleAnswerError()), {}, { show: shown })).resolves.toBeNull();
+      expect(shown).not.toHaveBeenCalled();
+    });
+
+    it('is stored while its session holds', async () => {
+      fillAccount(store, { contractNumber: '100', accessToken: 'live' });
+      const { fetched, release } = heldProfileFetch();
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      release();
+      await fetched;
+      expect(store.box(User).get(1)?.inn).toBe('7701999999');
+    });
   });
 
   describe('requestPDF', () => {

@@ -1,6 +1,6 @@
 // The authorised REST client: the stored token in the "Authorization" header (read once, when the
 // service is built), the status check with the sign-out on 401, and the PDF downloads.
-import axios, { type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
 import { AppRouter } from '../../app-router';
 import { ObjectBoxStore } from './object-box-store';
 import { ApiClient } from './api-client';
@@ -8,6 +8,7 @@ import { decodeJsonAnswer } from './api-answer';
 import { apiBaseUrl, apiOrigin } from './api-base-url';
 import { AuthService } from './auth-service';
 import { BaseService } from './base-service';
+import { StaleAnswerError } from './stale-answer-error';
 import { TokenService } from './token-service';
 
 export interface ApiClientServiceOptions {
@@ -47,6 +48,7 @@ export class ApiClientService extends BaseService {
       validateStatus: (status) => this._validateStatus(status),
       allowAbsoluteUrls: false,
     });
+    this.dropStaleAnswers(http, this.sentToken);
     this._apiClient = new ApiClient(http, apiBaseUrl());
   }
 
@@ -71,6 +73,7 @@ export class ApiClientService extends BaseService {
       allowAbsoluteUrls: false,
       transformResponse: [decodeRefusedAnswer],
     });
+    this.dropStaleAnswers(http, token);
     const response = await http.request<ArrayBuffer | Uint8Array>({
       url: target.url,
       method: verb,
@@ -100,6 +103,17 @@ export class ApiClientService extends BaseService {
     }
     if (status === undefined) return false;
     return status >= 200 && status <= 299;
+  }
+
+  /**
+   * An answer is kept only while the token it was requested with is still the stored one: after a
+   * sign-out (or a sign-in of another contract) it would bring the previous account's rows back.
+   */
+  private dropStaleAnswers(http: AxiosInstance, sentToken: string | null): void {
+    http.interceptors.response.use((response) => {
+      if (this.storedAccessToken() !== sentToken) throw new StaleAnswerError();
+      return response;
+    });
   }
 
   private storedAccessToken(): string | null {

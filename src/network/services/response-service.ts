@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { isAxiosError } from 'axios';
 import { dialogHost, type DialogHost } from '../../platform/dialog-host';
 import { refusalBody } from './refusal-body';
+import { StaleAnswerError } from './stale-answer-error';
 import { LayoutAlertButton, LayoutAlertDialog } from '../../widgets/layout-alert-dialog';
 
 export const UNAUTHORIZED_MESSAGE = 'Ошибка авторизации. Войдите в аккаунт снова.';
@@ -32,6 +33,7 @@ export class ResponseService {
     return future.then(
       (value) => value,
       (error: unknown) => {
+        if (error instanceof StaleAnswerError) return null;
         const body = refusalBody(error);
         const code = body?.code;
         if (typeof code === 'string' && SILENT_CODES.has(code)) return null;
