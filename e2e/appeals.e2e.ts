@@ -178,3 +178,92 @@ test('sale of premises: an edited phone, a double click sending once, a dropped 
   await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/appeals$/);
 });
+
+test('sign a contract: electricity needs a kind, choosing it again clears the kind, heat sends an empty kind', async ({ page, request }) => {
+  await signIn(page);
+  await openMenu(page);
+  await shown(page).getByRole('button', { name: 'Заключить договор' }).click();
+  await expect(page).toHaveURL(/\/appeals\/sign_contract$/);
+  const form = shown(page);
+  const send = form.getByRole('button', { name: 'ОТПРАВИТЬ' });
+  const kind = form.getByRole('combobox', { name: 'Вид обращения*' });
+  await choose(page, 'Вид помещения*', 'Здание');
+  await expect(kind).toHaveCount(0);
+  await choose(page, 'Услуга*', 'Электроэнергия');
+  await form.getByLabel('ФИО / Наименование*').fill('ИП Петров');
+  await form.getByLabel('Адрес помещения*').fill('ул. Русская, 2');
+  await form.getByTestId('file-field-input').setInputFiles([pdf('Заявление.pdf')]);
+  await form.getByText(/^Ознакомлен, что при неполном заполнении заявки/).click();
+  await expect(send).toBeDisabled();
+  await choose(page, 'Вид обращения*', 'Для энергосбытовых организаций');
+  await expect(send).toBeEnabled();
+  await choose(page, 'Услуга*', 'Электроэнергия');
+  await expect(kind).toHaveText('Вид обращения*');
+  await expect(send).toBeDisabled();
+
+  // The document list offers the kinds; a tapped kind becomes the form's and its links follow.
+  await form.getByRole('button', { name: 'Ознакомиться с перечнем необходимых документов' }).click();
+  await form.getByRole('button', { name: 'Для исполнителей коммунальных услуг' }).click();
+  await expect(kind).toHaveText('Для исполнителей коммунальных услуг');
+  await expect(form.getByRole('button', { name: 'Перечень документов (для исполнителей коммунальных услуг)' })).toBeVisible();
+  await expect(send).toBeEnabled();
+
+  await choose(page, 'Услуга*', 'Тепловая энергия');
+  await expect(kind).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^(Перечень документов|Заявление на договор|Маркетинговая карта \(для заполнения\))$/ })).toHaveCount(3);
+  await send.click();
+  await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
+  const [sent] = await appeals(request);
+  expect(Object.entries(sent.fields)).toEqual([
+    ['department_id', '101'],
+    ['place', 'Здание'],
+    ['service_name', 'Тепловая энергия'],
+    ['type', ''],
+    ['name', 'ИП Петров'],
+    ['phone', '79141234567'],
+    ['email', 'buh@tehnopark-vostok.example'],
+    ['address', 'ул. Русская, 2'],
+  ]);
+  await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(page).toHaveURL(/\/appeals$/);
+});
+
+test('EDO agreement: an empty stored e-mail shows its message at once; only the box ticks the agreement', async ({ page, request }) => {
+  await signIn(page);
+  await openMenu(page);
+  await nextAnswer(request, {
+    method: 'GET',
+    path: '/user/info',
+    status: 200,
+    body: { inn: '2540123456', subcontractor: 'ООО «Технопарк Восток»', address_legal: 'г. Владивосток', address_mail: 'г. Владивосток', notify_push: true, email_restore: '', phone_restore: '79141234567' },
+  });
+  await shown(page).getByRole('button', { name: 'Заключить соглашение ЭДО' }).click();
+  const form = shown(page);
+  await expect(form.getByText('Введите адрес электронной почты')).toBeVisible();
+  await form.getByLabel('Почта*').fill('buh@');
+  await expect(form.getByText('Некорректный адрес электронной почты')).toBeVisible();
+  await form.getByLabel('Почта*').fill('edo @tehnopark-vostok.example');
+  await expect(form.getByLabel('Почта*')).toHaveValue('edo@tehnopark-vostok.example');
+  await expect(form.getByText(/адрес электронной почты$/)).toHaveCount(0);
+
+  await choose(page, 'Вид помещения*', 'Нежилое помещение');
+  await form.getByLabel('ФИО / Наименование*').fill('ООО «Технопарк Восток»');
+  await form.getByLabel('Оператор ЭДО*').fill('Контур.Диадок');
+  await form.getByLabel('Адрес помещения*').fill('ул. Светланская, 25');
+  await form.getByTestId('file-field-input').setInputFiles([pdf('Соглашение.pdf')]);
+  await form.getByText(/^Ознакомлен, что при неполном заполнении заявки/).click();
+  await expect(form.getByRole('checkbox')).not.toBeChecked();
+  await form.getByRole('checkbox').check();
+  await form.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
+  const [sent] = await appeals(request);
+  expect(Object.entries(sent.fields)).toEqual([
+    ['department_id', '101'],
+    ['place', 'Нежилое помещение'],
+    ['name', 'ООО «Технопарк Восток»'],
+    ['operator', 'Контур.Диадок'],
+    ['phone', '79141234567'],
+    ['email', 'edo@tehnopark-vostok.example'],
+    ['address', 'ул. Светланская, 25'],
+  ]);
+});

@@ -22,6 +22,8 @@ const Setting = lazyComponent(() => import('./screen/setting'), 'Setting');
 const NotificationsScreen = lazyComponent(() => import('./screen/notifications-screen'), 'NotificationsScreen');
 const NotificationDetailScreen = lazyComponent(() => import('./screen/notification-detail-screen'), 'NotificationDetailScreen');
 const Appeals = lazyComponent(() => import('./screen/appeals/appeals'), 'Appeals');
+const AppealsSignContract = lazyComponent(() => import('./screen/appeals/appeals-sign-contract'), 'AppealsSignContract');
+const AppealsContractEDO = lazyComponent(() => import('./screen/appeals/appeals-contract-edo'), 'AppealsContractEDO');
 const AppealsSalePremises = lazyComponent(() => import('./screen/appeals/appeals-sale-premises'), 'AppealsSalePremises');
 const PaymentScreen = lazyComponent(() => import('./screen/payment-screen'), 'PaymentScreen');
 const Accruals = lazyComponent(() => import('./screen/accruals'), 'Accruals');
@@ -85,8 +87,8 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/appeals/sealing_entering', screen(AppealsSealingEntering)],
     ['/appeals/order_reconciliation', screen(AppealsOrderReconciliation)],
     ['/appeals/sale_premises', screen(AppealsSalePremises)],
-    ['/appeals/contract_edo', placeholder('Электронные обращения')],
-    ['/appeals/sign_contract', placeholder('Электронные обращения')],
+    ['/appeals/contract_edo', screen(AppealsContractEDO)],
+    ['/appeals/sign_contract', screen(AppealsSignContract)],
   ]);
 }
 

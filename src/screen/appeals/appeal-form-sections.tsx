@@ -2,12 +2,15 @@
 // the agreement row.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import ChecklistIcon from '@mui/icons-material/Checklist';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DoneIcon from '@mui/icons-material/Done';
 import type { ReactNode } from 'react';
-import { appTextStyles } from '../../utils/theme';
+import { launchUrl } from '../../platform/links/link-opener';
+import { AppColors, appTextStyles } from '../../utils/theme';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 
@@ -29,8 +32,8 @@ export function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
 
 export const DOCUMENTS_HEADING = 'Документы, которые необходимо приложить к обращению';
 
-/** "Ознакомиться с перечнем необходимых документов" around the form's own list. */
-export function AppealDocumentsSpoiler({ content }: { content: ReactNode }) {
+/** "Ознакомиться с перечнем необходимых документов" around the form's own list, under its heading unless told otherwise. */
+export function AppealDocumentsSpoiler({ content, heading = true }: { content: ReactNode; heading?: boolean }) {
   return (
     <AppealsSpoiler
       title="Ознакомиться с перечнем необходимых документов"
@@ -38,7 +41,7 @@ export function AppealDocumentsSpoiler({ content }: { content: ReactNode }) {
       textStyle="bodyText2"
       content={
         <Box sx={{ py: 1 }}>
-          <Typography sx={{ ...appTextStyles.bodyMedium, mb: 1 }}>{DOCUMENTS_HEADING}</Typography>
+          {heading && <Typography sx={{ ...appTextStyles.bodyMedium, mb: 1 }}>{DOCUMENTS_HEADING}</Typography>}
           {content}
         </Box>
       }
@@ -75,6 +78,28 @@ export function AppealScanAdvice() {
       }
     />
   );
+}
+
+export interface AppealDocumentRowProps {
+  label: string;
+  onPressed: () => void;
+}
+
+/** A row of a document list: the label in the primary blue with a chevron; rows are divided by thin lines. */
+export function AppealDocumentRow({ label, onPressed }: AppealDocumentRowProps) {
+  return (
+    <ButtonBase onClick={onPressed} sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1, borderTop: '1px solid', borderColor: 'divider', '&:first-of-type': { borderTop: 'none' } }}>
+      <Typography component="span" sx={{ ...appTextStyles.bodyMedium, color: AppColors.blue, flex: 1, minWidth: 0 }}>
+        {label}
+      </Typography>
+      <ChevronRightIcon sx={{ color: AppColors.blue }} />
+    </ButtonBase>
+  );
+}
+
+/** Opens a document link of the server's; a link that cannot be opened opens nothing and says nothing. */
+export function openDocumentLink(url: string): void {
+  launchUrl(url).catch(() => undefined);
 }
 
 export const AGREEMENT_TEXT =

@@ -1,0 +1,52 @@
+// The EDO agreement form: its fields are validated from the first display and on every change.
+import { useCallback, useEffect } from 'react';
+import { useObservable } from '../../utils/use-observable';
+import { useViewModel } from '../../utils/use-view-model';
+import { ContractEDOViewModelImpl } from '../../viewmodels/appeals/contract-edo-view-model';
+import { useFormKey } from '../../widgets/app-form';
+import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
+import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
+import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
+import { AppealContactFields } from './appeal-contact-fields';
+import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
+import { AppealAgreementRow, AppealDocumentRow, AppealDocumentsSpoiler, AppealPlaceField, AppealScanAdvice, openDocumentLink } from './appeal-form-sections';
+import { useAppealSubmit } from './use-appeal-submit';
+
+export interface AppealsContractEDOProps {
+  /** Tests hand in a model over fake services. */
+  createViewModel?: () => ContractEDOViewModelImpl;
+}
+
+const defaultViewModel = () => new ContractEDOViewModelImpl();
+
+export function AppealsContractEDO({ createViewModel = defaultViewModel }: AppealsContractEDOProps) {
+  const viewModel = useViewModel(createViewModel);
+  const formKey = useFormKey();
+  const send = useCallback(() => viewModel.appealEdo(), [viewModel]);
+  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const places = useObservable(viewModel.outputPlaces, []);
+  const agreementForm = useObservable(viewModel.outputEDODocument, '');
+  const contacts = useObservable(viewModel.outputContactFields, null);
+  const check = useObservable(viewModel.outputCheck, false);
+  const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  return (
+    <AppealFormFrame formKey={formKey} loading={loading} autovalidate>
+      <AppealFormTitle text="Заключить соглашение ЭДО" />
+      <AppealPlaceField places={places} onChanged={(v) => viewModel.inputPlace.next(v)} />
+      <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
+      <InterfaceOutlinedField label="Оператор ЭДО*" textInputAction="next" onChanged={(v) => viewModel.inputOperator.next(v)} />
+      <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
+      <InterfaceOutlinedArea label="Адрес помещения*" onChanged={(v) => viewModel.inputAddress.next(v)} />
+      <AppealDocumentsSpoiler content={<AppealDocumentRow label="Форма соглашения" onPressed={() => openDocumentLink(agreementForm)} />} />
+      <AppealScanAdvice />
+      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+      <AppealAgreementRow checked={check} rowToggles={false} onChanged={(v) => viewModel.inputCheck.next(v)} />
+      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+    </AppealFormFrame>
+  );
+}

@@ -1,0 +1,75 @@
+// The sign-a-contract form.
+import { useCallback, useEffect } from 'react';
+import { FlavorConfig } from '../../flavor-config';
+import { StringResources } from '../../network/models/string-resources';
+import { useObservable } from '../../utils/use-observable';
+import { useViewModel } from '../../utils/use-view-model';
+import { ELECTRICITY, SignContractViewModelImpl } from '../../viewmodels/appeals/sign-contract-view-model';
+import { useFormKey } from '../../widgets/app-form';
+import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
+import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
+import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
+import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
+import { AppealContactFields } from './appeal-contact-fields';
+import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
+import { AppealAgreementRow, AppealPlaceField, AppealScanAdvice } from './appeal-form-sections';
+import { ContractDocuments } from './contract-documents';
+import { useAppealSubmit } from './use-appeal-submit';
+
+export interface AppealsSignContractProps {
+  /** Tests hand in a model over fake services. */
+  createViewModel?: () => SignContractViewModelImpl;
+}
+
+const defaultViewModel = () => new SignContractViewModelImpl();
+const emptyResources = new StringResources();
+const textItems = (list: readonly string[]) => list.map((text) => ({ value: text, child: text }));
+
+export function AppealsSignContract({ createViewModel = defaultViewModel }: AppealsSignContractProps) {
+  const viewModel = useViewModel(createViewModel);
+  const formKey = useFormKey();
+  const send = useCallback(() => viewModel.appealContract(), [viewModel]);
+  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const places = useObservable(viewModel.outputPlaces, []);
+  const services = useObservable(viewModel.outputServices, []);
+  const types = useObservable(viewModel.outputTypes, []);
+  const service = useObservable(viewModel.outputService, '');
+  const kind = useObservable(viewModel.outputType, '');
+  const resources = useObservable(viewModel.outputStringResources, emptyResources);
+  const contacts = useObservable(viewModel.outputContactFields, null);
+  const check = useObservable(viewModel.outputCheck, false);
+  const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  const chooseService = (value: string | undefined) => viewModel.inputService.next(value ?? '');
+  const chooseType = (value: string | undefined) => viewModel.inputType.next(value ?? '');
+
+  return (
+    <AppealFormFrame formKey={formKey} loading={loading}>
+      <AppealFormTitle text="Заключить договор" />
+      <AppealPlaceField places={places} onChanged={(v) => viewModel.inputPlace.next(v)} />
+      <InterfaceDropdownField<string> label="Услуга*" items={textItems(services)} value={service === '' ? null : service} onChanged={chooseService} />
+      {service === ELECTRICITY && (
+        <InterfaceDropdownField<string> label="Вид обращения*" items={textItems(types)} value={kind === '' ? null : kind} onChanged={chooseType} />
+      )}
+      <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
+      <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
+      <InterfaceOutlinedArea label="Адрес помещения*" onChanged={(v) => viewModel.inputAddress.next(v)} />
+      <ContractDocuments
+        service={service}
+        kind={kind}
+        company={FlavorConfig.instance.name}
+        resources={resources}
+        onType={(v) => viewModel.inputType.next(v)}
+        onService={(v) => viewModel.inputService.next(v)}
+      />
+      <AppealScanAdvice />
+      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+      <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
+      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+    </AppealFormFrame>
+  );
+}
