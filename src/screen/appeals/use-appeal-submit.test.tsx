@@ -53,6 +53,7 @@ describe('appeal send', () => {
     ['a refusal with the server message', refused(400, { code: 'ModelInvalidError', message: 'Укажите адрес помещения.' }), 'Укажите адрес помещения.'],
     ['a 413 without a JSON body', refused(413, '<html><body>413 Request Entity Too Large</body></html>'), APPEAL_TOO_LARGE],
     ['a 413 with a message of its own', refused(413, { code: 'PayloadTooLarge', message: 'Слишком длинное значение поля «name».' }), 'Слишком длинное значение поля «name».'],
+    ['a 500 without a message', refused(500, ''), 'Сервер не смог обработать запрос (код 500). Повторите попытку позже.'],
     ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), APPEAL_NO_ANSWER],
   ])('after %s shows the failure, no thanks, and uncovers the form', async (_name, error, text) => {
     const hook = setUp(() => Promise.reject(error));

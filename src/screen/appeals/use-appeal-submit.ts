@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppRouter } from '../../app-router';
 import { ResponseService } from '../../network/services/response-service';
-import { appealSendFailure } from '../../viewmodels/appeals/appeal-send-failure';
+import { appealFailureTexts } from '../../viewmodels/appeals/appeal-send-failure';
 import type { FormKey } from '../../widgets/app-form';
 import { showAlertDialog } from '../../widgets/layout-alert-dialog';
 
@@ -57,9 +57,10 @@ export function useAppealSubmit(formKey: FormKey, send: () => Promise<void>, opt
           },
           (error: unknown) => {
             if (!mounted.current) return;
-            throw appealSendFailure(error);
+            throw error;
           },
         ),
+        appealFailureTexts,
       );
     } finally {
       sending.current = false;
