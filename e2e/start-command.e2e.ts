@@ -1,12 +1,11 @@
 // The README's start command (the dev server in strict mode with the demo server), run on ports
-// of this test slot, reaches the login page and signs in with the README's demo account.
+// of this test run, reaches the login page and signs in with the README's demo account.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from './support/demo';
+import { e2ePorts } from './support/ports';
 
-const slot = Number(process.env.E2E_SLOT ?? 0);
-const DEMO_PORT = 8789 + slot * 10;
-const APP_PORT = 5174 + slot * 10;
+const { devDemo: DEMO_PORT, devApp: APP_PORT } = e2ePorts();
 const APP = `http://localhost:${APP_PORT}`;
 
 let server: ChildProcess | undefined;
