@@ -119,40 +119,41 @@ test('documents on another origin, refused and not a PDF: a refusal message, sil
   await expect(page.getByRole('button', { name: 'Скачать' })).toHaveCount(0);
 });
 
-test('orders: the defaults sent, all boxes unticked disable it, a refusal keeps the sheet, a success closes only it', async ({ page, request }) => {
+test('orders: the defaults sent with the recovery e-mail; the boxes; a profile without e-mail sends none and the refusal keeps the sheet', async ({ page, request }) => {
   await openFromList(page, 'Начисления', MAIN);
   await openActions(page, '100');
-  await page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
+  const openOrder = () => page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
   const order = page.getByRole('button', { name: 'ЗАКАЗАТЬ', exact: true });
+  const lastOrder = async () => (await requestLog(request)).filter((r) => r.url.endsWith('/appeal/accruals/docs')).at(-1)?.body;
+  const defaults = { contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', date: '2026-05-20T10:00:00.000', acc_advance: false, acc_final: false, acc_debt: true, consignment_note: true, invoice: true };
 
-  await nextAnswer(request, { method: 'POST', path: '/appeal/accruals/docs', status: 400, body: { code: 'ModelInvalidError', message: 'Заказ документов временно недоступен.' } });
-  await page.getByLabel('Счет авансовый').check();
-  await order.click();
-  await expect(page.getByTestId('layout-alert-message')).toHaveText('Заказ документов временно недоступен.');
-  await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
-  await expect(page.getByLabel('Счет авансовый')).toBeChecked();
-
+  await openOrder();
   await order.click();
   await expect(page.getByTestId('layout-alert-message')).toHaveText('Спасибо, Ваше обращение принято.');
-  const sent = (await requestLog(request)).filter((r) => r.url.endsWith('/appeal/accruals/docs')).at(-1);
-  expect(sent?.body).toEqual({
-    contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13',
-    email: 'buh@tehnopark-vostok.example',
-    date: '2026-05-20T10:00:00.000',
-    acc_advance: true,
-    acc_final: false,
-    acc_debt: true,
-    consignment_note: true,
-    invoice: true,
-  });
+  expect(await lastOrder()).toEqual({ ...defaults, email: 'buh@tehnopark-vostok.example' });
   await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(order).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
 
-  await page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
+  await nextAnswer(request, {
+    method: 'GET',
+    path: '/user/info',
+    status: 200,
+    body: { inn: '2540123456', subcontractor: 'ООО «Технопарк Восток»', address_legal: 'г. Владивосток', address_mail: 'а/я 112', notify_push: true, phone_restore: '79141234567' },
+  });
+  await openOrder();
   for (const box of ['Счет на сумму долга', 'Товарно-транспортная накладная', 'Счет-фактура']) await page.getByLabel(box).uncheck();
   await expect(order).toBeDisabled();
-  await page.getByLabel('Счет окончательный').check();
+  await page.getByLabel('Счет авансовый').check();
+  await expect(order).toBeEnabled();
+
+  // The server refuses an order without an e-mail: its message shows, the sheet keeps the choices.
+  await order.click();
+  await expect(page.getByTestId('layout-alert-message')).toHaveText('Укажите адрес электронной почты для отправки документов.');
+  expect(await lastOrder()).toEqual({ ...defaults, email: '', acc_advance: true, acc_debt: false, consignment_note: false, invoice: false });
+  await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
+  await expect(page.getByLabel('Счет авансовый')).toBeChecked();
+  await expect(page.getByLabel('Счет-фактура')).not.toBeChecked();
   await expect(order).toBeEnabled();
 });
 

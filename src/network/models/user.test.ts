@@ -32,6 +32,10 @@ describe('User.fromJson', () => {
     ]);
   });
 
+  it('reads a profile without "email_restore" as one with an empty recovery e-mail', () => {
+    expect(User.fromJson(without('email_restore')).email_restore).toBe('');
+  });
+
   it.each([
     ['without "notify_push"', without('notify_push')],
     ['without "inn"', without('inn')],

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../utils/raw-json';
 import { ObjectBoxStore } from '../services/object-box-store';
-import { reqBool, reqText } from './json-read';
+import { optText, reqBool, reqText } from './json-read';
 import type { JsonMap } from './json-types';
 
 export interface UserFields {
@@ -41,7 +41,8 @@ export class User {
       address_legal: reqText(m, 'address_legal'),
       address_mail: reqText(m, 'address_mail'),
       notify_push: reqBool(m, 'notify_push'),
-      email_restore: reqText(m, 'email_restore'),
+      // A profile without a recovery e-mail has none; the order of documents then sends an empty one.
+      email_restore: optText(m, 'email_restore') ?? '',
       phone_restore: reqText(m, 'phone_restore'),
     });
   }
