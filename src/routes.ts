@@ -35,6 +35,8 @@ const AppealsSealingEntering = lazyComponent(() => import('./screen/appeals/appe
 const AppealsOrderReconciliation = lazyComponent(() => import('./screen/appeals/appeals-order-reconciliation'), 'AppealsOrderReconciliation');
 const AccrualsDetail = lazyComponent(() => import('./screen/accruals-detail'), 'AccrualsDetail');
 const CalculationsDetail = lazyComponent(() => import('./screen/calculations-detail'), 'CalculationsDetail');
+const RequisitesAndContactsDetail = lazyComponent(() => import('./screen/requisites-and-contacts-detail'), 'RequisitesAndContactsDetail');
+const ContactDetail = lazyComponent(() => import('./screen/contact-detail'), 'ContactDetail');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -70,10 +72,10 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/setting', screen(Setting)],
     ['/setting/pin-code', pinSettings(true)],
     ['/payment', screen(PaymentScreen, undefined, 'Оплата')],
-    ['/requisites_and_contacts', placeholder('Реквизиты и контакты', 7)],
-    ['/requisites_and_contacts/detail/contact', placeholder('Контакт')],
-    ['/notifications', screen(NotificationsScreen)],
-    ['/notifications/detail', screen(NotificationDetailScreen)],
+    ['/requisites_and_contacts', screen(RequisitesAndContactsDetail, undefined, 'Реквизиты и контакты')],
+    ['/requisites_and_contacts/detail/contact', screen(ContactDetail, undefined, 'Контакты')],
+    ['/notifications', screen(NotificationsScreen, undefined, 'Уведомления')],
+    ['/notifications/detail', screen(NotificationDetailScreen, undefined, 'Уведомления')],
     ['/accruals', screen(Accruals, undefined, 'Начисления')],
     ['/accruals/detail', screen(AccrualsDetail)],
     ['/calculations', screen(Calculations, undefined, 'Расчеты')],
@@ -101,6 +103,8 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/home', drawerRoutes],
   ['/accruals', ['/accruals/detail']],
   ['/calculations', ['/calculations/detail']],
+  ['/notifications', ['/notifications/detail']],
+  ['/requisites_and_contacts', ['/requisites_and_contacts/detail/contact']],
 ]);
 
 /** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */
