@@ -16,6 +16,23 @@ async function openActions(page: Page, amount: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
 }
 
+/** Two fingers moving apart over the element, as touch events from the browser's input. */
+async function pinchOut(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('no box to pinch');
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(30) });
+  for (const d of [45, 60, 75, 90]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const showReference = (page: Page) => page.getByRole('button', { name: /ВЫВЕСТИ СПРАВКУ/ }).click();
 const accrualFetches = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((r) => r.url.includes('/accruals?'));
 
@@ -63,7 +80,7 @@ test('accruals from the list: the open month, the range filter over stored month
   expect(await sheet.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 });
 
-test('the four-page reference: pixel-ratio canvases rendered near the viewport, zoom, download, back to the actions', async ({ page }) => {
+test('the four-page reference: pixel-ratio canvases rendered near the viewport, zoom by button and pinch, download, back to the actions', async ({ page }) => {
   await openFromList(page, 'Начисления', MAIN);
   await openActions(page, ',5');
   await showReference(page);
@@ -87,6 +104,13 @@ test('the four-page reference: pixel-ratio canvases rendered near the viewport, 
   const stream = await download.createReadStream();
   const head = await new Promise<string>((resolve) => stream.once('data', (chunk: Buffer) => resolve(chunk.subarray(0, 5).toString('latin1'))));
   expect(head).toBe('%PDF-');
+
+  // A pinch inside the viewer zooms the document, not the page with its app bar.
+  const zoom = page.getByRole('toolbar', { name: 'Документ' }).getByText(/ %$/);
+  const zoomBefore = parseInt((await zoom.textContent()) ?? '0', 10);
+  await pinchOut(page, page.getByTestId('pdf-scroller'));
+  await expect.poll(async () => parseInt((await zoom.textContent()) ?? '0', 10)).toBeGreaterThan(zoomBefore);
+  expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
 
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
