@@ -1,48 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, DEMO_ACCOUNT, nextAnswer, resetDemo } from './support/demo';
+import { expect, test } from '@playwright/test';
+import { ACCEPTED, choose, drawerItem, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
+import { nextAnswer, resetDemo } from './support/demo';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** The page on top: the pages below it stay in the document, hidden. */
-const shown = (page: Page) => page.locator('.app-page:not([hidden])');
-
-const ACCEPTED = 'Спасибо, Ваше обращение принято.';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/user\/login$/);
-  await shown(page).getByLabel('Номер договора').fill(DEMO_ACCOUNT.contract);
-  await shown(page).getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
-  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Открыть меню' }).click();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Электронные обращения', exact: true }).click();
-  await expect(page).toHaveURL(/\/appeals$/);
-}
-
-interface ReceivedAppeal {
-  kind: string;
-  fields: Record<string, string>;
-  files: { name: string; size: number }[];
-}
-
-async function appeals(request: APIRequestContext): Promise<ReceivedAppeal[]> {
-  const r = await request.get(`${DEMO}/__demo/appeals`);
-  return ((await r.json()) as { appeals: ReceivedAppeal[] }).appeals;
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await shown(page).getByRole('combobox', { name: label }).click();
-  await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
-}
-
-const pdf = (name: string, size = 64) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(size, 0x25) });
 
 test('the menu from the drawer: the installation kinds the server lists, the five rows of this build; and after a failed fetch', async ({ page, request }) => {
   await signIn(page);
@@ -70,8 +32,7 @@ test('the menu from the drawer: the installation kinds the server lists, the fiv
 
   // A fresh opening after a 500: the menu appears, without a message, from the stored row.
   await nextAnswer(request, { method: 'GET', path: '/stringresources', status: 500, body: { code: 'Internal', message: 'Сбой' }, times: 3 });
-  await page.getByRole('button', { name: 'Открыть меню' }).click();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Главная', exact: true }).click();
+  await drawerItem(page, 'Главная');
   await openMenu(page);
   await expect(shown(page).getByRole('button', { name: 'Заключить договор' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
