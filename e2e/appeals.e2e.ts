@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ACCEPTED, choose, drawerItem, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
 import { nextAnswer, resetDemo } from './support/demo';
+import { clearLog, requestLog } from './support/finances';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -143,6 +144,9 @@ test('sale of premises: an edited phone, a double click sending once, a dropped 
 test('sign a contract: electricity needs a kind, choosing it again clears the kind, heat sends an empty kind', async ({ page, request }) => {
   await signIn(page);
   await openMenu(page);
+  await expect(shown(page).getByRole('button', { name: 'Заключить договор' })).toBeVisible();
+  await clearLog(request);
+  const resourceFetches = async () => (await requestLog(request)).filter((e) => e.url.endsWith('/stringresources')).length;
   await shown(page).getByRole('button', { name: 'Заключить договор' }).click();
   await expect(page).toHaveURL(/\/appeals\/sign_contract$/);
   const form = shown(page);
@@ -185,8 +189,12 @@ test('sign a contract: electricity needs a kind, choosing it again clears the ki
     ['email', 'buh@tehnopark-vostok.example'],
     ['address', 'ул. Русская, 2'],
   ]);
+  // Every choice and the send redrew the form; it asked for the lists once, at opening.
+  expect(await resourceFetches()).toBe(1);
   await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/appeals$/);
+  // The menu asks again once it is on top again.
+  await expect.poll(resourceFetches).toBe(2);
 });
 
 test('EDO agreement: an empty stored e-mail shows its message at once; only the box ticks the agreement', async ({ page, request }) => {
