@@ -92,6 +92,17 @@ describe('ApiClientService', () => {
     expect(navigator.jumps).toEqual(['/user/login']);
   });
 
+  it('a 401 sign-out forgets the push token on the server and on the device', async () => {
+    const push = new FakePushMessaging('push-1');
+    setPushMessaging(push);
+    store.box(Token).put(testToken('live'));
+    answer = () => ({ status: 401 });
+    await expect(new ApiClientService().apiClient.getUserInfo()).rejects.toBeInstanceOf(AxiosError);
+    await vi.waitFor(() => expect(push.deletedTokens).toEqual(['push-1']));
+    const forgotten = http.requests.filter((r) => r.url.endsWith('/user/deletetoken'));
+    expect(forgotten.map((r) => r.headers.Authorization)).toEqual(['Bearer live']);
+  });
+
   it('signs out without a jump while no navigator is mounted', async () => {
     AppRouter.navigatorKey.currentState = null;
     store.box(Token).put(testToken('live'));

@@ -6,8 +6,8 @@ import { ObjectBoxStore } from './object-box-store';
 import { ApiClient } from './api-client';
 import { decodeJsonAnswer } from './api-answer';
 import { apiBaseUrl, apiOrigin } from './api-base-url';
-import { AuthService } from './auth-service';
 import { BaseService } from './base-service';
+import { endSession } from './end-session';
 import { StaleAnswerError } from './stale-answer-error';
 import { TokenService } from './token-service';
 
@@ -31,7 +31,6 @@ const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export class ApiClientService extends BaseService {
   readonly tokenService: TokenService;
-  readonly authService: AuthService;
   private readonly _apiClient: ApiClient;
   private readonly signOutOnUnauthorized: boolean;
   /** The access token the client's header carries; null when it was built without one. */
@@ -40,7 +39,6 @@ export class ApiClientService extends BaseService {
   constructor(options: ApiClientServiceOptions = {}) {
     super();
     this.tokenService = new TokenService(ObjectBoxStore.getStore());
-    this.authService = new AuthService();
     this.signOutOnUnauthorized = options.signOutOnUnauthorized ?? true;
     this.sentToken = this.storedAccessToken();
     const http = axios.create({
@@ -96,7 +94,9 @@ export class ApiClientService extends BaseService {
   private _validateStatus(status: number | undefined, sentToken: string | null = this.sentToken): boolean {
     if (status === 401) {
       if (this.signOutOnUnauthorized && sentToken !== null && sentToken === this.storedAccessToken()) {
-        this.authService.logout().catch(() => undefined);
+        // Built while the token is still stored; its own 401 signs nobody out.
+        const forget = new ApiClientService({ signOutOnUnauthorized: false }).apiClient;
+        endSession(ObjectBoxStore.getStore(), (pushToken) => forget.deleteFirebaseToken(pushToken)).catch(() => undefined);
         AppRouter.navigatorKey.currentState?.replaceAll('/user/login');
       }
       return false;

@@ -117,6 +117,17 @@ describe('AuthService', () => {
       expect(deleted[0].method).toBe('DELETE');
       expect(deleted[0].headers.Authorization).toBe('Bearer old-token');
       expect(JSON.parse(deleted[0].body as string)).toEqual({ token: 'push-1' });
+      // The device forgets it too: the next account registers a fresh one.
+      expect(push.deletedTokens).toEqual(['push-1']);
+    });
+
+    it('forgets the push token on the device also when the server refuses to', async () => {
+      fillAccount(store, { contractNumber: '100', accessToken: 'expired' });
+      answer = () => ({ status: 401 });
+      await new AuthService().logout();
+      await settle();
+      expect(sent(http, '/user/deletetoken')).toHaveLength(1);
+      expect(push.deletedTokens).toEqual(['push-1']);
     });
 
     it('sends nothing on a device without a push token and still removes the token', async () => {

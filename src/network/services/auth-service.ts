@@ -11,6 +11,7 @@ import { ApiClient } from './api-client';
 import { apiBaseUrl } from './api-base-url';
 import { ApiClientService } from './api-client-service';
 import { AuthSettingsService } from './auth-settings-service';
+import { endSession } from './end-session';
 import type { InterfaceConfirmPickerType } from './interface-confirm-picker-type';
 import { TokenService } from './token-service';
 import { UserService } from './user-service';
@@ -68,20 +69,20 @@ export class AuthService {
   }
 
   /**
-   * Wipes the local data, then removes the token before anything is awaited, so that no lookup can
-   * leave the session alive; the device's push token is then forgotten on the server, not waited for.
+   * Wipes the local data and removes the token before anything is awaited; the device's push token
+   * is then forgotten on the server (not waited for) and on the device.
    */
   async logout(): Promise<void> {
-    wipeAccountData(this.store);
-    const tokens = new TokenService(this.store);
     // Built while the token is still stored, so the removal carries it; its 401 signs nobody out.
-    const users = tokens.getToken()?.access_token
+    const users = new TokenService(this.store).getToken()?.access_token
       ? new UserService(this.store, new ApiClientService({ signOutOnUnauthorized: false }))
       : null;
-    tokens.removeToken();
-    if (!users) return;
-    const pushToken = await this.devicePushToken();
-    if (pushToken !== null) users.deleteFirebaseToken(pushToken).catch(() => undefined);
+    if (!users) {
+      // Already signed out (several sign-outs met): only the local wipe is left to do.
+      wipeAccountData(this.store);
+      return;
+    }
+    await endSession(this.store, (pushToken) => users.deleteFirebaseToken(pushToken));
   }
 
   private async devicePushToken(): Promise<string | null> {

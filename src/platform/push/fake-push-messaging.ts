@@ -8,6 +8,7 @@ export class FakePushMessaging implements PushMessaging {
   hangs = false;
   permission = true;
   tokenRequests = 0;
+  deletedTokens: string[] = [];
   initialized = false;
   private readonly listeners = new Set<PushListener>();
 
@@ -28,6 +29,13 @@ export class FakePushMessaging implements PushMessaging {
     this.tokenRequests++;
     if (this.hangs) return new Promise<string | null>(() => undefined);
     return Promise.resolve(this.token);
+  }
+
+  /** Forgets the token: the next lookup gets none until a test sets one. */
+  deleteToken(): Promise<void> {
+    if (this.token !== null) this.deletedTokens.push(this.token);
+    this.token = null;
+    return Promise.resolve();
   }
 
   onMessage(listener: PushListener): () => void {

@@ -7,13 +7,14 @@ const config = { apiKey: 'k', projectId: 'p', appId: 'a', messagingSenderId: 's'
 const registration = { scope: '/' } as ServiceWorkerRegistration;
 
 function fakeSdk(over: Partial<FirebaseSdk> = {}) {
-  const calls = { getToken: [] as GetTokenOptions[], initializeApp: 0, listeners: [] as ((p: MessagePayload) => void)[] };
+  const calls = { getToken: [] as GetTokenOptions[], deleteToken: 0, initializeApp: 0, listeners: [] as ((p: MessagePayload) => void)[] };
   const sdk: FirebaseSdk = {
     getApps: () => [],
     initializeApp: () => (calls.initializeApp++, {} as FirebaseApp),
     isSupported: () => Promise.resolve(true),
     getMessaging: () => ({}) as Messaging,
     getToken: (_m, options) => (calls.getToken.push(options), Promise.resolve('device-token')),
+    deleteToken: () => (calls.deleteToken++, Promise.resolve(true)),
     onMessage: (_m, next) => (calls.listeners.push(next), () => undefined),
     ...over,
   };

@@ -17,6 +17,7 @@ export interface FirebaseSdk {
   isSupported(): Promise<boolean>;
   getMessaging(app: FirebaseApp): Messaging;
   getToken(messaging: Messaging, options: GetTokenOptions): Promise<string>;
+  deleteToken(messaging: Messaging): Promise<boolean>;
   onMessage(messaging: Messaging, next: (payload: MessagePayload) => void): () => void;
 }
 
@@ -28,6 +29,7 @@ async function loadFirebaseSdk(): Promise<FirebaseSdk> {
     isSupported: messaging.isSupported,
     getMessaging: messaging.getMessaging,
     getToken: messaging.getToken,
+    deleteToken: messaging.deleteToken,
     onMessage: (m, next) => messaging.onMessage(m, next),
   };
 }
@@ -87,6 +89,15 @@ export class FirebasePushMessaging implements PushMessaging {
       return Promise.resolve(null);
     }
     return withTimeout(this.lookUpToken(), this.timeoutMs);
+  }
+
+  async deleteToken(): Promise<void> {
+    try {
+      const ready = await this.start();
+      if (ready) await ready.sdk.deleteToken(ready.messaging);
+    } catch {
+      // Nothing to forget, or push is unavailable here.
+    }
   }
 
   onMessage(listener: PushListener): () => void {

@@ -16,6 +16,8 @@ export interface PushMessaging {
   requestPermission(): Promise<boolean>;
   /** The device's push token, or null where none can be had (never hangs for long, never fails). */
   getToken(): Promise<string | null>;
+  /** Forgets the device's push token, so that the next sign-in gets a fresh one (never fails). */
+  deleteToken(): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe. */
   onMessage(listener: PushListener): () => void;
 }
