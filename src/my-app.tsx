@@ -1,6 +1,7 @@
 // The root application: theme, Russian locale, the navigator with the route table, the dialog and
 // sheet layers, and the start screen that opens the store and chooses the first route.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
@@ -16,9 +17,10 @@ import { NavigatorView } from './platform/navigation/navigator-view';
 import { StackNavigator } from './platform/navigation/stack-navigator';
 import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
-import { StoreError } from './platform/store/store-errors';
+import { DISK_WRITE_FAILED, StoreError } from './platform/store/store-errors';
 import { AppRouter } from './app-router';
 import { appBuildRoutes, preloadNextScreens } from './routes';
+import { claimAutomaticReload } from './utils/disk-failure-reload';
 import { appTheme } from './utils/theme';
 import { OverlayLayers } from './widgets/overlay-layers';
 
@@ -65,21 +67,44 @@ export function MyAppHome({ open = openStore }: { open?: () => Promise<Store> })
   );
 }
 
-/** A write that did not reach the disk: say so, then start again from what the disk holds. */
+/**
+ * A write that did not reach the disk: say so, then start again from what the disk holds. A disk
+ * that keeps failing (a full device) reloads by itself at most once a minute; after that the
+ * message stays, with a button to reload.
+ */
 function watchDiskFailures(store: Store): void {
+  let told = false;
   store.errors$.subscribe(() => {
+    if (told) return;
+    told = true;
+    const automatic = claimAutomaticReload(sessionStorageOrNull());
     void dialogHost
       .show(
         () => (
-          <Box sx={{ padding: 3 }}>
-            <Typography role="alert">Не удалось сохранить данные на устройстве. Приложение будет перезагружено.</Typography>
+          <Box sx={{ padding: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Typography role="alert">
+              {automatic ? `${DISK_WRITE_FAILED} Приложение будет перезагружено.` : `${DISK_WRITE_FAILED} Освободите место на устройстве и перезагрузите приложение.`}
+            </Typography>
+            {!automatic && (
+              <Button variant="contained" onClick={() => window.location.reload()}>
+                ПЕРЕЗАГРУЗИТЬ
+              </Button>
+            )}
           </Box>
         ),
         { dismissible: false },
       )
       .catch(() => undefined);
-    setTimeout(() => window.location.reload(), 2500);
+    if (automatic) setTimeout(() => window.location.reload(), 2500);
   });
+}
+
+function sessionStorageOrNull(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
 }
 
 export function createAppNavigator(history: HistoryPort = browserHistory): StackNavigator {

@@ -21,10 +21,13 @@ export class StoreLockedError extends StoreError {
   }
 }
 
+/** What a failed disk write says, wherever it is shown. */
+export const DISK_WRITE_FAILED = 'Не удалось сохранить данные на устройстве.';
+
 /** Writes are refused after a disk write failed, so memory and disk never silently differ. */
 export class StoreWriteFailedError extends StoreError {
   constructor(override readonly cause?: unknown) {
-    super('Не удалось сохранить данные на устройстве. Приложение будет перезагружено.');
+    super(`${DISK_WRITE_FAILED} Приложение будет перезагружено.`);
     this.name = 'StoreWriteFailedError';
   }
 }
