@@ -1,17 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ACCEPTED, choose, drawerItem, openAppealsMenu, pdf, receivedAppeals, shown, signIn } from './support/appeal-steps';
-import { DEMO, resetDemo } from './support/demo';
+import { ACCEPTED, choose, openAppealsMenu, pdf, receivedAppeals, shown } from './support/appeal-steps';
+import { resetDemo } from './support/demo';
+import { openFromDrawer, requestsTo, signedIn } from './support/session';
 
 // Noon in Moscow: "today" for the pickers and for the demo server alike.
-const NOW = '2026-12-22T12:00:00+03:00';
+const NOW = '2026-12-22T12:00:00';
 
 test.beforeEach(async ({ page, request }) => {
   await resetDemo(request, NOW);
-  await page.clock.setFixedTime(new Date(NOW));
+  await signedIn(page, request, NOW);
 });
 
 test('details: letters cannot be typed, an eleven-digit INN is refused, the first contract’s department is sent behind a covered form', async ({ page, request }) => {
-  await signIn(page);
   await openAppealsMenu(page);
   await shown(page).getByRole('button', { name: 'Об изменении реквизитов' }).click();
   await expect(page).toHaveURL(/\/appeals\/changing_details$/);
@@ -90,8 +90,7 @@ async function pick(page: Page, label: string, day: Date): Promise<void> {
 }
 
 test('act: from the drawer with its item marked, the pickers’ bounds, the contract required, the exact body, and back to the page before', async ({ page, request }) => {
-  await signIn(page);
-  await drawerItem(page, 'Заказать акт сверки');
+  await openFromDrawer(page, 'Заказать акт сверки');
   await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
   const form = shown(page);
   await expect(form.getByRole('heading', { name: 'Электронные обращения' })).toBeVisible();
@@ -122,9 +121,7 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await choose(page, 'Номер договора*', '2010004567');
   await send.click();
   await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
-  const log = (await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: { method: string; url: string; rawBody?: string; body: unknown }[] };
-  const act = log.entries.filter((e) => e.method === 'POST' && e.url.endsWith('/appeal/act'));
-  expect(act.map((e) => e.body)).toEqual([{ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', from: '2023-03-15', to: '2023-04-20', email: 'buh@tehnopark-vostok.example' }]);
+  expect((await requestsTo(request, 'POST', '/appeal/act')).map((e) => e.body)).toEqual([{ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', from: '2023-03-15', to: '2023-04-20', email: 'buh@tehnopark-vostok.example' }]);
   await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
