@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { ACCEPTED, choose, drawerItem, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
+import { ACCEPTED, choose, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
 import { nextAnswer, resetDemo } from './support/demo';
 import { clearLog, requestLog } from './support/finances';
+import { openFromDrawer } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -33,7 +34,7 @@ test('the menu from the drawer: the installation kinds the server lists, the fiv
 
   // A fresh opening after a 500: the menu appears, without a message, from the stored row.
   await nextAnswer(request, { method: 'GET', path: '/stringresources', status: 500, body: { code: 'Internal', message: 'Сбой' }, times: 3 });
-  await drawerItem(page, 'Главная');
+  await openFromDrawer(page, 'Главная');
   await openMenu(page);
   await expect(shown(page).getByRole('button', { name: 'Заключить договор' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,13 +1,23 @@
-// Steps of the appeal forms' browser tests: open the menu or a form, choose, read what the demo
-// server received.
+// Steps of the appeal forms' browser tests: sign in as a user would, open the menu or a form,
+// choose, read what the demo server received.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO } from './demo';
+import { DEMO, DEMO_ACCOUNT } from './demo';
 import { openFromDrawer } from './session';
 
 export const ACCEPTED = 'Спасибо, Ваше обращение принято.';
 
 /** The page on top: the pages below it stay in the document, hidden. */
 export const shown = (page: Page) => page.locator('.app-page:not([hidden])');
+
+export async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await shown(page).getByLabel('Номер договора').fill(DEMO_ACCOUNT.contract);
+  await shown(page).getByLabel('Пароль', { exact: true }).fill(DEMO_ACCOUNT.password);
+  await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
 
 export async function openAppealsMenu(page: Page): Promise<void> {
   await openFromDrawer(page, 'Электронные обращения');
