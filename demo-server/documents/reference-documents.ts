@@ -35,9 +35,10 @@ export function settlementReferencePdf(account: AccountRecord, contract: Contrac
   ]);
 }
 
-export function accrualDocumentPdf(account: AccountRecord, contract: ContractRecord, accrual: AccrualRecord): Buffer {
+/** The first page of an accrual's reference: the parties, the month and the amounts. */
+function accrualSummary(account: AccountRecord, contract: ContractRecord, accrual: AccrualRecord, closing: string): string[] {
   const date = new Date(`${accrual.date.slice(0, 10)}T00:00:00`);
-  return buildPdf('Справка о начислениях', [
+  return [
     ...header(account, contract),
     `Расчетный период: ${monthName(date)}`,
     `Дата начисления: ${longDay(date)}`,
@@ -45,8 +46,12 @@ export function accrualDocumentPdf(account: AccountRecord, contract: ContractRec
     `Сумма начисления: ${money(accrual.value)}`,
     `В том числе НДС 20 %: ${money(accrual.nds)}`,
     '',
-    'Демонстрационный документ.',
-  ]);
+    closing,
+  ];
+}
+
+export function accrualDocumentPdf(account: AccountRecord, contract: ContractRecord, accrual: AccrualRecord): Buffer {
+  return buildPdf('Справка о начислениях', accrualSummary(account, contract, accrual, 'Демонстрационный документ.'));
 }
 
 /** The accrual's reference with its calculation sheets: four pages. */
@@ -60,16 +65,7 @@ export function accrualDocumentPages(account: AccountRecord, contract: ContractR
     ...Array.from({ length: 12 }, (_, i) => `Точка поставки ${n}.${i + 1}: расчет по показаниям прибора учета`),
   ];
   return buildPdfPages('Справка о начислениях', [
-    [
-      ...header(account, contract),
-      `Расчетный период: ${monthName(date)}`,
-      `Дата начисления: ${longDay(date)}`,
-      '',
-      `Сумма начисления: ${money(accrual.value)}`,
-      `В том числе НДС 20 %: ${money(accrual.nds)}`,
-      '',
-      'Расчет приведен на следующих листах. Демонстрационный документ.',
-    ],
+    accrualSummary(account, contract, accrual, 'Расчет приведен на следующих листах. Демонстрационный документ.'),
     sheet(1),
     sheet(2),
     sheet(3),

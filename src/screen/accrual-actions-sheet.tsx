@@ -1,16 +1,14 @@
 // The document actions of one accrual: its reference in the PDF view, or the order of documents.
-import { useEffect, useState } from 'react';
 import type { Accrual } from '../network/models/accrual';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
 import { ApiClientService, ForeignDocumentAddressError } from '../network/services/api-client-service';
-import { DocumentDownload } from '../viewmodels/document-download';
 import { InterfaceFilledButton } from '../widgets/interface-filled-button';
 import { InterfaceOutlinedButton } from '../widgets/interface-outlined-button';
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
 import { showAccrualsDocumentsModal } from './accruals-documents-modal';
 import { LayoutBottomSheet } from './layout-bottom-sheet';
-import { preloadPdfView, pushPdfView } from './pdf-view-screen';
+import { pushPdfView, useDocumentDownload } from './pdf-view-screen';
 import { ActionSheetFrame } from './sheet-parts';
 
 const ACTION_SHEET_HEIGHT = 267;
@@ -26,11 +24,7 @@ interface AccrualActionsSheetProps {
 }
 
 function AccrualActionsSheet({ accrual, contract }: AccrualActionsSheetProps) {
-  const [download] = useState(() => new DocumentDownload());
-  useEffect(() => {
-    preloadPdfView();
-    return () => download.close();
-  }, [download]);
+  const download = useDocumentDownload();
 
   const showReference = () => {
     download

@@ -1,15 +1,13 @@
 // The settlement documents: the reference in the PDF view, or the reconciliation act order. Both
 // open above the sheet, which stays.
-import { useEffect, useState } from 'react';
 import { AppRouter } from '../app-router';
 import { NavigationBackArguments } from '../arguments-rout';
 import { ResponseService } from '../network/services/response-service';
 import type { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
-import { DocumentDownload } from '../viewmodels/document-download';
 import { InterfaceFilledButton } from '../widgets/interface-filled-button';
 import { InterfaceOutlinedButton } from '../widgets/interface-outlined-button';
 import { LayoutBottomSheet } from './layout-bottom-sheet';
-import { preloadPdfView, pushPdfView } from './pdf-view-screen';
+import { pushPdfView, useDocumentDownload } from './pdf-view-screen';
 import { ActionSheetFrame } from './sheet-parts';
 
 const DOCUMENT_SHEET_HEIGHT = 248;
@@ -19,11 +17,7 @@ export function showCalculationsDocumentSheet(viewModel: CalculationsDetailViewM
 }
 
 function CalculationsDocumentSheet({ viewModel }: { viewModel: CalculationsDetailViewModelImpl }) {
-  const [download] = useState(() => new DocumentDownload());
-  useEffect(() => {
-    preloadPdfView();
-    return () => download.close();
-  }, [download]);
+  const download = useDocumentDownload();
 
   const showReference = () => {
     if (download.isRunning) return;

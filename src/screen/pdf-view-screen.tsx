@@ -6,9 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRouter } from '../app-router';
 import { AppColors } from '../utils/theme';
+import { DocumentDownload } from '../viewmodels/document-download';
 
 const loadViewer = () => import('../platform/pdf/pdf-viewer');
 const PdfViewer = lazy(async () => ({ default: (await loadViewer()).PdfViewer }));
@@ -50,4 +51,17 @@ export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
 /** Pushes the document page without a route name; going back shows what was beneath it. */
 export function pushPdfView(bytes: Uint8Array): void {
   void AppRouter.navigatorKey.currentState?.pushPage(<PDFViewScreen bytes={bytes} />);
+}
+
+/**
+ * The download of a sheet that can show a document: the viewer's code starts loading when the sheet
+ * opens, and what arrives after the sheet closed is dropped.
+ */
+export function useDocumentDownload(): DocumentDownload {
+  const [download] = useState(() => new DocumentDownload());
+  useEffect(() => {
+    preloadPdfView();
+    return () => download.close();
+  }, [download]);
+  return download;
 }

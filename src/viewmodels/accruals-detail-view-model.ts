@@ -10,6 +10,7 @@ import type { Store } from '../platform/store/store';
 import type { DateTime } from '../utils/date-time';
 import { defaultPeriod, firstDayOfMonth, monthsInPeriod, type HistoryPeriod } from '../utils/history-period';
 import { contractMonths, serviceContracts } from './contract-months-query';
+import { LoadingFlag } from './loading-flag';
 import { ViewModelBase } from './view-model-base';
 
 /** The filter of the page: the default period and the months the user chose. */
@@ -47,12 +48,10 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
   private readonly now: (() => DateTime) | undefined;
   private readonly serviceName = new BehaviorSubject<string>('');
   private readonly current = new BehaviorSubject<Contract | null>(null);
-  private readonly loading = new BehaviorSubject<boolean>(false);
+  private readonly loading = new LoadingFlag();
   private readonly filterState: BehaviorSubject<AccrualsFilter>;
   private dateFrom: DateTime;
   private dateTo: DateTime;
-  private disposed = false;
-  private opened = false;
 
   /** Every contract put here becomes the current one. */
   readonly inputContract = new Subject<Contract>();
@@ -79,7 +78,7 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
     this.outputContract = this.current.pipe(filter((c): c is Contract => c !== null));
     this.outputContracts = serviceContracts(this.store, this.serviceName);
     this.outputAccruals = contractMonths(this.store, AccrualMonth, AccrualMonth_, this.current.pipe(map((c) => c?.uid ?? null)));
-    this.outputLoading = this.loading.asObservable();
+    this.outputLoading = this.loading.output;
     this.outputFilter = this.filterState.asObservable();
     this.outputShownMonths = combineLatest([this.outputAccruals, this.filterState]).pipe(
       map(([months, f]) => monthsInPeriod(months, f.chosenStart ?? f.initDateFrom, f.chosenEnd)),
@@ -102,9 +101,7 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
 
   /** The first drawing (once, however often the screen mounts): fetch with the loading flag set until it settles, failure included. */
   open(contract: Contract): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.whileLoading(this.init(contract));
+    this.loading.trackFirst(() => this.init(contract));
   }
 
   /** A contract from the switch; the one already shown changes nothing. The chosen months stay. */
@@ -113,7 +110,7 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
     const period = this.period();
     this.filterState.next({ ...this.filterState.value, initDateFrom: period.from, initDateTo: period.to });
     this.inputContract.next(contract);
-    this.whileLoading(this.update(contract));
+    this.loading.track(this.update(contract));
   }
 
   /** A change of the month fields: the first days of the given months become the bounds. */
@@ -127,19 +124,11 @@ export class AccrualsDetailViewModelImpl extends ViewModelBase implements Accrua
   }
 
   dispose(): void {
-    this.disposed = true;
     this.inputContract.complete();
     this.current.complete();
-    this.loading.complete();
+    this.loading.close();
   }
 
-  private whileLoading(fetch: Promise<void>): void {
-    if (!this.disposed) this.loading.next(true);
-    // The failure is not shown here (a 401 has already signed out); the stored months stay on view.
-    fetch.catch(() => undefined).finally(() => {
-      if (!this.disposed) this.loading.next(false);
-    });
-  }
 
   private period(): HistoryPeriod {
     return defaultPeriod(this.now?.());

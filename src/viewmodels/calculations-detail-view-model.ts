@@ -12,6 +12,7 @@ import type { Store } from '../platform/store/store';
 import { DateTime } from '../utils/date-time';
 import { defaultPeriod, firstDayOfMonth, historyRowMonths, lastDayOfMonth, type HistoryPeriod } from '../utils/history-period';
 import { contractMonths, serviceContracts } from './contract-months-query';
+import { LoadingFlag } from './loading-flag';
 import { ViewModelBase } from './view-model-base';
 
 /** The history's bounds: the default period and the user's choices. */
@@ -50,11 +51,10 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
   private readonly now: () => DateTime;
   private readonly serviceName = new BehaviorSubject<string>('');
   private readonly current = new BehaviorSubject<Contract | null>(null);
-  private readonly loading = new BehaviorSubject<boolean>(false);
+  private readonly loading = new LoadingFlag();
   private readonly fetching = new BehaviorSubject<DateTime | null>(null);
   private readonly filterState: BehaviorSubject<CalculationsFilter>;
   private disposed = false;
-  private opened = false;
 
   readonly inputContract = new Subject<Contract>();
   readonly outputContract: Observable<Contract>;
@@ -89,7 +89,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
       .build()
       .watch()
       .pipe(map((q) => q.findFirst() ?? new StringResources()));
-    this.outputLoading = this.loading.asObservable();
+    this.outputLoading = this.loading.output;
     this.outputFilter = this.filterState.asObservable();
     this.outputHistoryRows = this.filterState.pipe(
       map((f) => historyRowMonths(f.chosenFirst ?? this.period().from, f.chosenLast)),
@@ -123,9 +123,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
 
   /** The first drawing (once, however often the screen mounts): the loading flag is set until the fetch settles, failure included. */
   open(contract: Contract): void {
-    if (this.opened) return;
-    this.opened = true;
-    this.whileLoading(this.init(contract));
+    this.loading.trackFirst(() => this.init(contract));
   }
 
   /** A contract from the switch; the one already shown changes nothing. The chosen months stay. */
@@ -134,7 +132,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
     const period = this.period();
     this.filterState.next({ ...this.filterState.value, initDateFrom: period.from, initDateTo: period.to });
     this.inputContract.next(contract);
-    this.whileLoading(this.update(contract));
+    this.loading.track(this.update(contract));
   }
 
   /**
@@ -183,7 +181,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
     this.disposed = true;
     this.inputContract.complete();
     this.current.complete();
-    this.loading.complete();
+    this.loading.close();
     this.fetching.complete();
   }
 
@@ -191,13 +189,6 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
     await this.userService.getTransactions(firstDayOfMonth(month), lastDayOfMonth(month), contract.uid);
   }
 
-  private whileLoading(fetch: Promise<void>): void {
-    if (!this.disposed) this.loading.next(true);
-    // Not shown on the screen (a 401 has already signed out); the stored months stay on view.
-    fetch.catch(() => undefined).finally(() => {
-      if (!this.disposed) this.loading.next(false);
-    });
-  }
 
   private period(): HistoryPeriod {
     return defaultPeriod(this.now());
