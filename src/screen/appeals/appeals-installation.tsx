@@ -1,7 +1,6 @@
 // The installation inclusion form: the explanation of the kind the menu opened it with, then the form.
 import { useCallback, useEffect } from 'react';
 import { RoutAppeals, TypeInstallation } from '../../arguments-rout';
-import { launchUrl } from '../../platform/links/link-opener';
 import { useRouteArgs } from '../../platform/navigation/route-context';
 import { useObservable } from '../../utils/use-observable';
 import { useViewModel } from '../../utils/use-view-model';
@@ -12,7 +11,7 @@ import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interf
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealSendRow } from './appeal-form-frame';
-import { AppealScanAdvice } from './appeal-form-sections';
+import { AppealScanAdvice, openDocumentLink } from './appeal-form-sections';
 import { openHeatDocumentsSheet } from './heat-documents-sheet';
 import { InstallationExplanation } from './installation-explanations';
 import { useAppealSubmit } from './use-appeal-submit';
@@ -48,7 +47,7 @@ export function AppealsInstallation({ createViewModel = defaultViewModel }: Appe
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>
-      <InstallationExplanation kind={kind} onHeatDocuments={openHeatDocumentsSheet} onColdWaterDocuments={() => void launchUrl(hvsLink).catch(() => undefined)} />
+      <InstallationExplanation kind={kind} onHeatDocuments={openHeatDocumentsSheet} onColdWaterDocuments={() => openDocumentLink(hvsLink)} />
       <AppealUserBlock user={user} />
       <AppealContractField contracts={contracts} onChanged={(uid) => viewModel.inputContract.next(uid)} />
       <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />

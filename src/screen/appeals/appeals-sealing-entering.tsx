@@ -1,9 +1,7 @@
 // The sealing and commissioning form, with the regulation sheets its document list opens.
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import ChecklistIcon from '@mui/icons-material/Checklist';
-import { Fragment, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlavorConfig } from '../../flavor-config';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
@@ -11,7 +9,6 @@ import { useViewModel } from '../../utils/use-view-model';
 import { sealingDocumentRows, type RegulationSheet } from '../../viewmodels/appeals/sealing-document-rows';
 import { SealingEnteringViewModelImpl } from '../../viewmodels/appeals/sealing-entering-view-model';
 import { useFormKey } from '../../widgets/app-form';
-import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
@@ -19,8 +16,7 @@ import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/inter
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
-import { AppealScanAdvice } from './appeal-form-sections';
-import { AppealLinkRow } from './appeal-link-row';
+import { AppealDocumentRow, AppealDocumentsSpoiler, AppealScanAdvice } from './appeal-form-sections';
 import { meterRegulationSheets } from './meter-regulation-sheets';
 import { useAppealSubmit } from './use-appeal-submit';
 
@@ -39,22 +35,17 @@ function openSheet(opens: RegulationSheet): void {
 function SealingDocuments() {
   const rows = sealingDocumentRows(FlavorConfig.instance.name);
   return (
-    <AppealsSpoiler
-      title="Ознакомиться с перечнем необходимых документов"
-      icon={<ChecklistIcon />}
-      textStyle="bodyText2"
+    <AppealDocumentsSpoiler
+      heading={false}
       content={
-        <Box sx={{ py: 1 }}>
+        <>
           <Typography sx={{ ...appTextStyles.bodyMedium, mb: 1 }}>
             В случае если прибор учета в нежилом помещении в многоквартирном доме, то необходим только паспорт на прибор учета и свидетельство о поверке (если в свидетельство/акт о поверке вносилась запись о поверке).
           </Typography>
-          {rows.map((row, i) => (
-            <Fragment key={row.title}>
-              {i > 0 && <Divider />}
-              <AppealLinkRow text={row.title} onTap={() => openSheet(row.opens)} />
-            </Fragment>
+          {rows.map((row) => (
+            <AppealDocumentRow key={row.title} label={row.title} onPressed={() => openSheet(row.opens)} />
           ))}
-        </Box>
+        </>
       }
     />
   );
