@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestStore } from '../../testing/test-store';
 import type { Store } from '../../platform/store/store';
+import type { RecordClass } from '../../platform/store/binding';
+import type { Identified } from '../../platform/store/relations';
 import { DateTime, FormatError } from '../../utils/date-time';
 import { Advertisement } from '../models/advertisement';
 import { Contact } from '../models/contact';
@@ -134,6 +136,22 @@ describe('notifications', () => {
     expect(readFlags()).toEqual([true, true, true]);
     await service(api).deleteAllNotifications();
     expect(store.box(PushNotification).count()).toBe(0);
+  });
+});
+
+describe('replace-all answers', () => {
+  it.each([
+    ['contacts', Contact, (i: number) => contact(`c${i}`), (rows: unknown[]) => ({ getContacts: () => Promise.resolve(rows) }), (s: UserService) => s.getContacts()],
+    ['notifications', PushNotification, (i: number) => notification(`n${i}`), (rows: unknown[]) => ({ getNotifications: () => Promise.resolve(new NotificationsResponse({ total_new: 0, notifications: rows as PushNotification[] })) }), (s: UserService) => s.getNotifications()],
+    ['advertisements', Advertisement, (i: number) => advertisement(`a${i}`), (rows: unknown[]) => ({ getAdvertisements: () => Promise.resolve(rows) }), (s: UserService) => s.getAdvertisements()],
+  ] as const)('store %s in one operation: a watcher sees the old rows, then the new ones, never an empty box', async (_name, type, row, api, call) => {
+    const box = store.box(type as RecordClass<Identified>);
+    box.putMany([row(1), row(2)] as Identified[]);
+    const counts: number[] = [];
+    const watch = box.query().build().watch().subscribe((q) => counts.push(q.count()));
+    await call(service(api([row(3), row(4), row(5)]) as Partial<ApiClient>));
+    watch.unsubscribe();
+    expect(counts).toEqual([2, 3]);
   });
 });
 

@@ -118,6 +118,18 @@ describe('getContracts', () => {
     expect(rowCounts()).toEqual([2, 1, 1, 1, 1, 1, 1, 1]);
   });
 
+  it('changes the store in one operation: a watched contract list emits once per answer', async () => {
+    storeWithTree('kept');
+    storeWithTree('dropped');
+    const seen: string[][] = [];
+    const watch = store.box(Contract).query().build().watch().subscribe((q) => seen.push(q.find().map((c) => c.uid)));
+    const received = [contract('kept', 5), ...Array.from({ length: 200 }, (_, i) => contract(`c${i}`))];
+    await service({ getContract: () => Promise.resolve(received) }).getContracts();
+    watch.unsubscribe();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toHaveLength(201);
+  });
+
   it('removes every contract with everything under it on an empty answer', async () => {
     storeWithTree('a');
     storeWithTree('b');

@@ -5,10 +5,15 @@ import { Contact, Contact_ } from '../../models/contact';
 import { PushNotification, PushNotification_ } from '../../models/push-notification';
 import { User } from '../../models/user';
 
-/** Rows the server no longer sends are gone: the box is emptied, then the received rows go in one batch. */
+/**
+ * Rows the server no longer sends are gone: the box is emptied and the received rows go in, as one
+ * store operation, so that a watched list emits once and never sees the empty box.
+ */
 export function replaceBox<T extends Identified>(store: Store, type: RecordClass<T>, rows: readonly T[]): void {
-  store.box(type).removeAll();
-  store.box(type).putMany(rows);
+  store.write(() => {
+    store.box(type).removeAll();
+    store.box(type).putMany(rows);
+  });
 }
 
 /** Changes the stored profile, if there is one. */
