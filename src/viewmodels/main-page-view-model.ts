@@ -1,0 +1,82 @@
+// The main page: the stored contracts and advertisements as live lists, the expanded-interface flag,
+// and the refresh on opening (contracts always; advertisements only when the server has newer ones).
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
+import { Advertisement, Advertisement_ } from '../network/models/advertisement';
+import { AuthSettings } from '../network/models/auth-settings';
+import { Contract } from '../network/models/contract';
+import { ApiClientService } from '../network/services/api-client-service';
+import { ObjectBoxStore } from '../network/services/object-box-store';
+import { UserService } from '../network/services/user-service';
+import { Order } from '../platform/store/query-property';
+import type { Store } from '../platform/store/store';
+import type { DateTime } from '../utils/date-time';
+import { ViewModelBase } from './view-model-base';
+
+export interface MainPageViewModel {
+  readonly outputContracts: Observable<Contract[]>;
+  readonly outputAdvertisements: Observable<Advertisement[]>;
+  readonly outputExpandedInterface: Observable<boolean>;
+  init(): Promise<void>;
+}
+
+type UserPart = Pick<UserService, 'getContracts' | 'getAdvertisements' | 'getAdvertisementLastUpdate'>;
+
+/** Whether the stored advertisements are to be fetched again for this server time. */
+export function advertisementsOutdated(serverTime: DateTime, newestStored: DateTime | null): boolean {
+  return newestStored === null || serverTime.isAfter(newestStored);
+}
+
+export class MainPageViewModelImpl extends ViewModelBase implements MainPageViewModel {
+  constructor(
+    private readonly store: Store = ObjectBoxStore.getStore(),
+    private readonly userService: UserPart = new UserService(store, new ApiClientService()),
+  ) {
+    super();
+  }
+
+  /** Every stored contract in store order; a new watch on every read. */
+  get outputContracts(): Observable<Contract[]> {
+    return this.store.box(Contract).query().build().watch().pipe(map((q) => q.find()));
+  }
+
+  /** Every stored advertisement, hidden ones included, in store order; a new watch on every read. */
+  get outputAdvertisements(): Observable<Advertisement[]> {
+    return this.store.box(Advertisement).query().build().watch().pipe(map((q) => q.find()));
+  }
+
+  /**
+   * The expanded-interface flag, again whenever the settings row is written (the settings screen
+   * switches it). Read without writing the row, which the settings service's getter would do.
+   */
+  get outputExpandedInterface(): Observable<boolean> {
+    return this.store
+      .box(AuthSettings)
+      .query()
+      .build()
+      .watch()
+      .pipe(
+        map(() => this.store.box(AuthSettings).get(1)?.expandedInterface ?? false),
+        distinctUntilChanged(),
+      );
+  }
+
+  async init(): Promise<void> {
+    // Not awaited: the list redraws from the store when the answer is in; a failure is not shown.
+    this.userService.getContracts().catch(() => undefined);
+    let serverTime: DateTime;
+    try {
+      serverTime = await this.userService.getAdvertisementLastUpdate();
+    } catch {
+      return; // no time, or not a date: the stored advertisements stay
+    }
+    if (advertisementsOutdated(serverTime, this.newestStoredUpdate())) this.userService.getAdvertisements().catch(() => undefined);
+  }
+
+  /** The greatest `last_update_date` of the stored advertisements, hidden ones included. */
+  private newestStoredUpdate(): DateTime | null {
+    const newest = this.store.box(Advertisement).query().order(Advertisement_.last_update_date, Order.descending).build().findFirst();
+    return newest?.last_update_date ?? null;
+  }
+
+  dispose(): void {}
+}
