@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { LARGE_CONTRACT_COUNT, LARGE_CONTRACT_NUMBER, LARGE_PASSWORD } from './data/large-organisation';
 import { api, bearer, call, demoServer, MAIN_ELECTRICITY, signIn } from './testing/demo-client';
 
 const app = demoServer();
@@ -200,11 +201,26 @@ describe('string resources and advertisements', () => {
     expect(readPng(String(resources.File_Company_Logo))).toMatchObject({ height: 22, complete: true });
   });
 
-  it('give banners with Base64 PNG images and their newest change as a quoted time', async () => {
-    const ads = await get<{ base64_image: string; last_update_date: string }[]>('/advertisement');
-    expect(ads.length).toBeGreaterThan(1);
-    for (const ad of ads) expect(readPng(ad.base64_image).complete).toBe(true);
+  it('give banners with Base64 PNG images, two broken ones on purpose, and their newest change as a quoted time', async () => {
+    const ads = await get<{ id: string; base64_image: string; last_update_date: string; actionlink: string | null }[]>('/advertisement');
+    const broken = new Set(['promo-broken-base64', 'promo-not-a-picture']);
+    expect(ads.length).toBeGreaterThan(3);
+    for (const ad of ads) if (!broken.has(ad.id)) expect(readPng(ad.base64_image).complete).toBe(true);
+    expect(ads.filter((a) => broken.has(a.id))).toHaveLength(2);
+    expect(ads.find((a) => a.id === 'promo-empty-action')?.actionlink).toBe('');
     const stamp = (await call(app, token, 'GET', '/advertisement/timestamp')).body;
     expect(stamp).toBe(`"${ads.map((a) => a.last_update_date).sort().at(-1)}"`);
+  });
+});
+
+describe('the large organisation', () => {
+  it('signs in and lists a thousand contracts across the services', async () => {
+    const app = demoServer();
+    const token = await signIn(app, LARGE_CONTRACT_NUMBER, LARGE_PASSWORD);
+    const contracts = (await call(app, token, 'GET', '/contracts')).json<{ service_name: string; balance: number }[]>();
+    expect(contracts).toHaveLength(LARGE_CONTRACT_COUNT);
+    expect(new Set(contracts.map((c) => c.service_name)).size).toBe(5);
+    expect([0, -1, 1].map((sign) => contracts.some((c) => Math.sign(c.balance) === sign))).toEqual([true, true, true]);
+    await app.close();
   });
 });

@@ -37,6 +37,7 @@ const AccrualsDetail = lazyComponent(() => import('./screen/accruals-detail'), '
 const CalculationsDetail = lazyComponent(() => import('./screen/calculations-detail'), 'CalculationsDetail');
 const RequisitesAndContactsDetail = lazyComponent(() => import('./screen/requisites-and-contacts-detail'), 'RequisitesAndContactsDetail');
 const ContactDetail = lazyComponent(() => import('./screen/contact-detail'), 'ContactDetail');
+const MainPage = lazyComponent(() => import('./screen/main-page'), 'MainPage');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -68,7 +69,7 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/user/registration', screen(RegistrationPage)],
     ['/user/registration/successful', screen(RegistrationSuccess)],
     ['/pin-code', screen(PinCodeScreen)],
-    ['/home', placeholder('Главная', 1)],
+    ['/home', screen(MainPage)],
     ['/setting', screen(Setting)],
     ['/setting/pin-code', pinSettings(true)],
     ['/payment', screen(PaymentScreen, undefined, 'Оплата')],

@@ -42,5 +42,36 @@ export function advertisements(now: Date): AdvertisementRecord[] {
       actionPath: '/click/promo-water',
       actionbody: null,
     },
+    // Broken pictures: the app shows such a card with its texts only.
+    {
+      id: 'promo-broken-base64',
+      title: 'Отчетность онлайн',
+      body: 'Акты сверки и справки о расчетах — по запросу в личном кабинете.',
+      url: 'https://www.vopa-energo.example/clients/reports',
+      base64_image: 'это не Base64 %%%',
+      last_update_date: daysBefore(now, 25, 11),
+      actionPath: '/click/promo-reports',
+      actionbody: '{"id":7}',
+    },
+    {
+      id: 'promo-not-a-picture',
+      title: 'Тарифы 2026 года',
+      body: 'Новые тарифы на электроэнергию и тепло для организаций.',
+      url: 'https://www.vopa-energo.example/tariffs',
+      base64_image: Buffer.from('<html><script>alert(1)</script></html>').toString('base64'),
+      last_update_date: daysBefore(now, 30, 12),
+      actionPath: null,
+      actionbody: null,
+    },
+    {
+      id: 'promo-empty-action',
+      title: 'Мобильное приложение',
+      body: 'Показания, оплата и обращения — с телефона.',
+      url: 'https://www.vopa-energo.example/app',
+      base64_image: documentPng().toString('base64'),
+      last_update_date: daysBefore(now, 40, 9),
+      actionPath: '',
+      actionbody: '{"promo":"app"}',
+    },
   ];
 }

@@ -1,5 +1,6 @@
 import type { DemoState } from '../state/demo-state';
 import { advertisements } from './advertisements';
+import { largeOrganisation } from './large-organisation';
 import { mainOrganisation } from './main-organisation';
 import { newOrganisation } from './new-organisation';
 import { stringResources } from './string-resources';
@@ -15,6 +16,6 @@ export function createDemoState(now: Date): DemoState {
     stringResources: stringResources(),
     sequence: 70000,
   };
-  state.accounts.push(mainOrganisation(state, now), newOrganisation(state, now));
+  state.accounts.push(mainOrganisation(state, now), newOrganisation(state, now), largeOrganisation());
   return state;
 }

@@ -12,6 +12,7 @@ export interface AdvertisementRecord {
   url: string;
   base64_image: string;
   last_update_date: string;
+  /** Path of the action receiver under the API; null: no "actionlink"; "": an empty one. */
   actionPath: string | null;
   actionbody: string | null;
 }

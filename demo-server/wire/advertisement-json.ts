@@ -10,6 +10,7 @@ export function advertisementJson(ad: AdvertisementRecord, origin: string): Reco
     base64_image: ad.base64_image,
     last_update_date: ad.last_update_date,
     actionbody: ad.actionbody,
-    actionlink: actionLink(origin, ad.actionPath),
+    // An empty path stands for an empty "actionlink", as the retailer's server sometimes sends it.
+    actionlink: ad.actionPath === '' ? '' : actionLink(origin, ad.actionPath),
   };
 }

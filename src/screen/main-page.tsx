@@ -1,0 +1,145 @@
+// The home of a signed-in user: every contract with its balance, the tiles of the main sections
+// and the advertisement banner, all drawn from the store; the page refreshes them when created.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ContactPageIcon from '@mui/icons-material/ContactPage';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import DescriptionIcon from '@mui/icons-material/Description';
+import ListAltIcon from '@mui/icons-material/ListAlt';
+import MailOutlinedIcon from '@mui/icons-material/MailOutlined';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SpeedIcon from '@mui/icons-material/Speed';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppRouter } from '../app-router';
+import { NavigationBackArguments } from '../arguments-rout';
+import type { Advertisement } from '../network/models/advertisement';
+import type { Contract } from '../network/models/contract';
+import { appTextStyles } from '../utils/theme';
+import { useObservable } from '../utils/use-observable';
+import { useViewModel } from '../utils/use-view-model';
+import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
+import { AdvertisementBanner } from '../widgets/advertisement-banner';
+import { useNarrowScreen } from '../widgets/use-narrow-screen';
+import { showContentModal } from './content-modal';
+import { ContractListBox } from './contract-list-box';
+import { MainTemplate } from './main-template';
+
+const NO_ADVERTISEMENTS: Advertisement[] = [];
+
+/** Opens a section with the back-arrow frame. */
+function openSection(route: string) {
+  return AppRouter.navigatorKey.currentState?.push(route, new NavigationBackArguments(true)) ?? Promise.resolve(undefined);
+}
+
+export function MainPage() {
+  const viewModel = useViewModel(() => new MainPageViewModelImpl());
+  const compact = useNarrowScreen();
+  const contracts$ = useMemo(() => viewModel.outputContracts, [viewModel]);
+  const advertisements$ = useMemo(() => viewModel.outputAdvertisements, [viewModel]);
+  const expanded$ = useMemo(() => viewModel.outputExpandedInterface, [viewModel]);
+  const contracts = useObservable<Contract[] | null>(contracts$, null);
+  const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS);
+  const expanded = useObservable(expanded$, false);
+
+  useEffect(() => {
+    void viewModel.init();
+  }, [viewModel]);
+
+  const iconSize = compact ? 20 : 24;
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 16px 24px', overflowY: 'auto' }}>
+      {contracts === null ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>
+          <CircularProgress aria-label="Загрузка договоров" />
+        </Box>
+      ) : (
+        <ContractListBox
+          contracts={contracts}
+          compact={compact}
+          onOpenContract={(contract) => void showContentModal(contracts, contract)}
+          onOpenPayment={() => void openSection('/payment')}
+        />
+      )}
+      <TileRow>
+        <Tile icon={<SpeedIcon />} label="Показания" compact={compact} onTap={() => void openSection('/transfer')} />
+        <Tile icon={<CreditCardIcon />} label="Оплатить" compact={compact} onTap={() => void openSection('/payment')} />
+        <Tile icon={<MailOutlinedIcon />} label="Обращения" compact={compact} width={compact ? 80 : 110} onTap={() => void openSection('/appeals')} />
+      </TileRow>
+      {expanded && (
+        <TileRow>
+          <Tile icon={<ListAltIcon />} label="Расчеты" compact={compact} onTap={() => void openSection('/calculations')} />
+          <Tile icon={<DescriptionIcon />} label="Начисления" compact={compact} onTap={() => void openSection('/accruals')} />
+          <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
+        </TileRow>
+      )}
+      <AdvertisementBanner advertisements={advertisements} />
+    </Box>
+  );
+
+  return (
+    <MainTemplate
+      title="Личный кабинет"
+      index={1}
+      body={body}
+      actions={[
+        <IconButton key="bell" aria-label="Уведомления" color="inherit" onClick={() => void openSection('/notifications')}>
+          <NotificationsNoneIcon sx={{ fontSize: iconSize }} />
+        </IconButton>,
+        <SettingsMenu key="gear" iconSize={iconSize} />,
+      ]}
+    />
+  );
+}
+
+function SettingsMenu({ iconSize }: { iconSize: number }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const choose = (route: string) => {
+    setAnchor(null);
+    void openSection(route);
+  };
+  return (
+    <>
+      <IconButton aria-label="Меню настроек" aria-haspopup="menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
+        <SettingsIcon sx={{ fontSize: iconSize }} />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => choose('/requisites_and_contacts')}>Реквизиты и контакты</MenuItem>
+        <MenuItem onClick={() => choose('/setting')}>Настройки</MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function TileRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', gap: '8px' }}>{children}</Box>;
+}
+
+interface TileProps {
+  icon: ReactNode;
+  label: string;
+  compact: boolean;
+  width?: number;
+  onTap: () => void;
+}
+
+function Tile({ icon, label, compact, width, onTap }: TileProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', padding: '8px', width, borderRadius: '8px' }}
+    >
+      <Box component="span" sx={{ color: 'primary.main', display: 'flex', '& svg': { fontSize: 36 } }}>
+        {icon}
+      </Box>
+      <Typography component="span" sx={{ ...(compact ? appTextStyles.bodySmall : appTextStyles.bodyMedium), color: '#000000', textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
