@@ -23,7 +23,7 @@ test('a first start opens the login route', async ({ page }) => {
 test('a stored valid token opens the main page, and the PIN page when the PIN is on', async ({ page, request }) => {
   await signedIn(page, request);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
 
   await signedIn(page, request, true);
   await expect(page).toHaveURL(/\/pin-code$/);
@@ -50,7 +50,7 @@ const drawerRoutes: [string, RegExp, string?][] = [
   ['Реквизиты и контакты', /\/requisites_and_contacts$/],
   ['Уведомления', /\/notifications$/],
   ['Настройки', /\/setting$/],
-  ['Главная', /\/home$/],
+  ['Главная', /\/home$/, 'Личный кабинет'],
 ];
 
 test('the drawer opens every item, and Back closes it before leaving the page', async ({ page, request }) => {
@@ -71,7 +71,7 @@ test('the drawer opens every item, and Back closes it before leaving the page', 
   await expect(page.getByRole('navigation', { name: 'Меню' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Меню' })).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
 });
 
 test('the drawer signs out after its question, and Back shows no signed-in page', async ({ page, request }) => {
@@ -110,7 +110,7 @@ test('with a stored token the first route is drawn from the local store while no
   await page.route('**/v2/webapiul/vopa/api/**', () => undefined); // never answered
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
 });
 
 test('installs as an app: a manifest and a service worker that never caches an API answer', async ({ page, request }) => {
@@ -122,7 +122,7 @@ test('installs as an app: a manifest and a service worker that never caches an A
   expect(manifest).toMatchObject({ name: 'ЛК Юр.лиц', display: 'standalone', start_url: '/' });
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];

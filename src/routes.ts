@@ -69,7 +69,7 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/user/registration', screen(RegistrationPage)],
     ['/user/registration/successful', screen(RegistrationSuccess)],
     ['/pin-code', screen(PinCodeScreen)],
-    ['/home', screen(MainPage)],
+    ['/home', screen(MainPage, undefined, 'Личный кабинет')],
     ['/setting', screen(Setting)],
     ['/setting/pin-code', pinSettings(true)],
     ['/payment', screen(PaymentScreen, undefined, 'Оплата')],
