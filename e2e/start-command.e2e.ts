@@ -47,6 +47,6 @@ test('npm start reaches the login page and the demo account signs in', async ({ 
   await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Главная' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
   await expect(page.getByText('Приложение уже открыто в другой вкладке')).toHaveCount(0);
 });
