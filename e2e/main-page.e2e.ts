@@ -85,6 +85,15 @@ test('the main page lists the contracts with their balances, and the contract sh
   await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(dialog).toBeHidden();
   await expect(sheet).toBeVisible();
+
+  // "Оплатить" opens the contract's 420-high payment sheet over the contract sheet.
+  await sheet.getByRole('button', { name: 'Оплатить' }).click();
+  const payment = page.locator('.MuiDrawer-paper').filter({ hasText: 'Способ оплаты' });
+  await expect(payment).toContainText('2010004568');
+  expect((await payment.boundingBox())?.height).toBe(420);
+  await page.keyboard.press('Escape');
+  await expect(payment).toBeHidden();
+  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
 
   // The balance column opens the payment screen with the back arrow.

@@ -18,7 +18,7 @@ import { AppColors } from '../utils/theme';
 import { readingsUnavailableMessage } from '../viewmodels/content-modal-actions';
 import { InterfaceContractSwitch } from '../widgets/interface/scr/fields/interface-contract-switch';
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
-import { openContractPayment } from './contract-payment-sheet';
+import { showPaymentBottomModal } from '../widgets/payment-bottom-modal';
 import { LayoutBottomSheet } from './layout-bottom-sheet';
 
 export const CONTENT_MODAL_HEIGHT = 487;
@@ -66,7 +66,7 @@ export function ContentModal({ contracts, contract }: ContentModalProps) {
         <Divider />
         <SheetTile icon={<SpeedIcon />} label="Передать показания" onTap={openReadings} />
         <Divider />
-        <SheetTile icon={<CreditCardIcon />} label="Оплатить" onTap={() => void openContractPayment(current)} />
+        <SheetTile icon={<CreditCardIcon />} label="Оплатить" onTap={() => void showPaymentBottomModal(current)} />
       </Box>
     </Box>
   );
