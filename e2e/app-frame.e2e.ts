@@ -66,6 +66,8 @@ test('the drawer opens every item, and Back closes it before leaving the page', 
   await menu.click();
   await page.getByRole('button', { name: 'Заказать акт сверки' }).click();
   await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+  // The pushed page opens with the drawer of the page below out of sight.
+  await expect(page.getByRole('navigation', { name: 'Меню' })).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('navigation', { name: 'Меню' })).toBeVisible();

@@ -97,7 +97,7 @@ export function LoginPage() {
   return (
     <LayoutLoading loading={loading}>
       <AuthPage refreshKey={loading}>
-        <AppForm formKey={formKey}>
+        <AppForm formKey={formKey} onSubmit={enabled ? evenClickButton : undefined}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <Typography component="h1" sx={{ ...appTextStyles.displayLarge, color: 'primary.main', fontWeight: 500, fontSize: 20 }}>
               Вход в личный кабинет

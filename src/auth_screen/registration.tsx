@@ -122,7 +122,7 @@ export function RegistrationPage() {
       refreshKey={`${loading}:${confirmType}`}
       body={
         <LayoutLoading loading={loading}>
-          <AppForm formKey={formKey}>
+          <AppForm formKey={formKey} onSubmit={enabled ? _onSubmit : undefined}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, paddingX: 2 }}>
               <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: 'primary.main', fontWeight: 600 }}>
                 Регистрация

@@ -67,7 +67,7 @@ export function ResetPassword({ contractNumber }: ResetPasswordProps) {
       <Box component="main" onClick={dropKeyboardFocus} sx={{ flex: 1 }}>
         {resources.settled && (
           <LayoutLoading loading={loading}>
-            <AppForm formKey={formKey}>
+            <AppForm formKey={formKey} onSubmit={buttonEnabled ? onSubmit : undefined}>
               <Box sx={{ display: 'flex', flexDirection: 'column', paddingX: '16px', paddingBottom: '24px' }}>
                 <CompanyLogo base64={resources.resources?.File_Company_Logo} />
                 <Box sx={{ height: 40 }} />

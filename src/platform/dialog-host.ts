@@ -25,7 +25,7 @@ type Listener<O extends DialogOptions> = (dialogs: readonly OpenDialog<O>[]) => 
 
 /** The navigator's side: open dialogs belong to its stack, so Back closes the topmost first. */
 export interface OverlayRegistrar {
-  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): { remove(): void };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack?: boolean): { remove(): void };
 }
 
 /** The app's dialog host: a stack of open dialogs that the frame renders. */
@@ -56,7 +56,8 @@ export class DialogStack<O extends DialogOptions = DialogOptions> implements Dia
         this.emit();
       };
       this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, covered: false }];
-      entry.overlay = this.registrar?.openOverlay(() => close(undefined), setCovered);
+      // A dialog that a tap outside cannot close is not closed by Back either.
+      entry.overlay = this.registrar?.openOverlay(() => close(undefined), setCovered, options.dismissible === false);
       this.emit();
     });
   }

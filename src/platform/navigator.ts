@@ -20,7 +20,7 @@ export interface AppNavigator {
    * lies above it: `onCovered(true)` then asks the overlay to hide (staying mounted), and
    * `onCovered(false)` to show again once that page is popped.
    */
-  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): { remove(): void };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack?: boolean): { remove(): void };
 }
 
 /** The global key of the navigator: its state is set while the app's navigator is mounted. */

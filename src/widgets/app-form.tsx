@@ -5,6 +5,8 @@ interface FormScope {
   readonly registry: FormRegistry;
   /** Fields show their messages from the first display and after every change. */
   readonly always: boolean;
+  /** What Enter in the form's last field does. */
+  readonly submit?: () => void;
 }
 
 const FormContext = createContext<FormScope | null>(null);
@@ -28,12 +30,14 @@ export interface AppFormProps {
   formKey: FormKey;
   /** Validate every field from its first display and on every change, not only on `validate()`. */
   autovalidate?: boolean;
+  /** Enter in the last field runs it; pass it only while the form's button is enabled. */
+  onSubmit?: () => void;
   children?: ReactNode;
 }
 
 /** The fields inside take part in the key's validation. Renders no element of its own. */
-export function AppForm({ formKey, autovalidate = false, children }: AppFormProps) {
-  const scope = useMemo(() => ({ registry: formKey.registry, always: autovalidate }), [formKey, autovalidate]);
+export function AppForm({ formKey, autovalidate = false, onSubmit, children }: AppFormProps) {
+  const scope = useMemo(() => ({ registry: formKey.registry, always: autovalidate, submit: onSubmit }), [formKey, autovalidate, onSubmit]);
   return <FormContext.Provider value={scope}>{children}</FormContext.Provider>;
 }
 
@@ -60,4 +64,9 @@ export function useFormFieldError(validate: () => string | null | undefined): st
   // The field redraws on every change of its text, so the rule's message follows each edit.
   if (scope?.always) return validate() ?? undefined;
   return error;
+}
+
+/** The enclosing form's submit for Enter in its last field; undefined outside a form or while it cannot be sent. */
+export function useFormSubmit(): (() => void) | undefined {
+  return useContext(FormContext)?.submit;
 }

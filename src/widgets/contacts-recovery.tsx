@@ -40,7 +40,7 @@ export function ContactsRecoveryBottomSheet({ user, onClose, createViewModel = d
   return (
     <LayoutLoading loading={loading}>
       <SettingsSheetFrame title={'Контакты для \nвосстановления пароля'} onClose={onClose}>
-        <AppForm formKey={formKey}>
+        <AppForm formKey={formKey} onSubmit={enabled ? () => void submit() : undefined}>
           <InterfaceFilledField
             label="Email"
             initialValue={user.email_restore}

@@ -30,7 +30,7 @@ export function NewPasswordBottomSheet({ onClose, createViewModel = defaultViewM
   return (
     <LayoutLoading loading={loading}>
       <SettingsSheetFrame title="Изменить пароль" onClose={onClose}>
-        <AppForm formKey={formKey}>
+        <AppForm formKey={formKey} onSubmit={enabled ? () => void submit() : undefined}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <InterfaceFilledField
               label="Введите новый пароль"

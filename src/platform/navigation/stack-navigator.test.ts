@@ -70,6 +70,21 @@ describe('StackNavigator', () => {
     expect(history.url).toBe('/home');
   });
 
+  it('leaves open on Back a dialog that only its own buttons close, and Back still works after it closed', () => {
+    const { nav, history, names } = setup();
+    nav.replaceAll('/user/login');
+    void nav.push('/pin-code');
+    const closed: string[] = [];
+    const offer = nav.openOverlay(() => closed.push('offer'), undefined, true);
+    history.user(-1);
+    history.user(-1);
+    expect(closed).toEqual([]);
+    expect(names()).toEqual(['/user/login', '/pin-code']);
+    offer.remove();
+    history.user(-1);
+    expect(names()).toEqual(['/user/login']);
+  });
+
   it('keeps the address bar on the top route with at most two entries of its own', () => {
     const { nav, history } = setup();
     nav.replaceAll('/home');

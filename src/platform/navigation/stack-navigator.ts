@@ -25,6 +25,8 @@ interface Overlay {
   readonly onCovered?: (covered: boolean) => void;
   /** A page lies above it in the stack. */
   covered: boolean;
+  /** Back leaves it open (a dialog that only its own buttons close). */
+  readonly keptOnBack: boolean;
 }
 
 type Entry = Page | Overlay;
@@ -130,8 +132,8 @@ export class StackNavigator implements AppNavigator {
   }
 
   /** Registers a dialog, sheet or open drawer above the current page. */
-  openOverlay(close: () => void, onCovered?: (covered: boolean) => void): OverlayHandle {
-    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close, onCovered, covered: false };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack = false): OverlayHandle {
+    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close, onCovered, covered: false, keptOnBack };
     this.entries.push(overlay);
     this.syncHistory();
     return {
@@ -179,7 +181,9 @@ export class StackNavigator implements AppNavigator {
     this.hasEntryBelow = false;
     const top = this.entries[this.entries.length - 1];
     if (this.entries.length > 1 && top) {
-      if (top.kind === 'overlay') {
+      if (top.kind === 'overlay' && top.keptOnBack) {
+        // Stays open; the history entry that Back took is put back below.
+      } else if (top.kind === 'overlay') {
         this.entries.pop();
         top.close();
       } else {

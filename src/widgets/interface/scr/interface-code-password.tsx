@@ -5,8 +5,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import FingerprintOutlinedIcon from '@mui/icons-material/FingerprintOutlined';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { BiometricType } from '../../../platform/biometric/biometrics';
+import { RouteContext } from '../../../platform/navigation/route-context';
 import { AppColors } from '../../../utils/theme';
 import { useNarrowScreen } from '../../use-narrow-screen';
 import { deleteDigit, isPinComplete, PIN_CODE_LENGTH, pressDigit } from './pin-code-keys';
@@ -36,6 +37,7 @@ export function InterfaceCodePassword({ code, onChanged, onComplete, onBiometric
     onChanged(value);
     if (isPinComplete(value)) onComplete?.(value);
   };
+  usePhysicalKeys(code, change);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <CodePasswordField code={code} />
@@ -43,6 +45,31 @@ export function InterfaceCodePassword({ code, onChanged, onComplete, onBiometric
       <CodePasswordNumpad code={code} change={change} onBiometric={onBiometric} biometricIcon={biometricIcon} />
     </Box>
   );
+}
+
+/** The digit and Backspace keys of a physical keyboard press the keypad's keys while its page is on top. */
+function usePhysicalKeys(code: string, change: (value: string | null) => void): void {
+  const { isTop } = useContext(RouteContext);
+  const latest = useRef({ code, change });
+  useEffect(() => {
+    latest.current = { code, change };
+  });
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.isComposing) return;
+      const target = e.target instanceof Element ? e.target : null;
+      // Keys meant for a field or an open dialog stay there.
+      if (target?.closest('input, textarea, [contenteditable="true"], [role="dialog"]')) return;
+      const { code: current, change: press } = latest.current;
+      if (/^[0-9]$/.test(e.key)) press(pressDigit(current, e.key));
+      else if (e.key === 'Backspace') press(deleteDigit(current));
+      else return;
+      e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop]);
 }
 
 function CodePasswordField({ code }: { code: string }) {

@@ -8,7 +8,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
-import { useFormFieldError } from '../../../app-form';
+import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
 import { filledLabelColor, filledUnderlineColor } from './field-colors';
 import { leadingBlankFilter, type InputFilter } from './input-filters';
@@ -63,6 +63,7 @@ export function InterfaceFilledField({
   const [hidden, setHidden] = useState(obscureText);
   const [infoAnchor, setInfoAnchor] = useState<HTMLElement | null>(null);
   const validationError = useFormFieldError(() => validator?.(ctl.text));
+  const submit = useFormSubmit();
   const input = useTextInput({
     controller: ctl,
     filters: [leadingBlankFilter, ...inputFormatters],
@@ -163,7 +164,7 @@ export function InterfaceFilledField({
             autoCorrect: kb.autoCorrect,
             spellCheck: kb.spellCheck,
             enterKeyHint: textInputAction,
-            onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction),
+            onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction, submit),
           },
           formHelperText: {
             sx: {

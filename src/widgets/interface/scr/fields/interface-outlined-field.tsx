@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { appTextStyles } from '../../../../utils/theme';
-import { useFormFieldError } from '../../../app-form';
+import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
 import { outlineColor, outlinedLabelColor } from './field-colors';
 import { leadingBlankFilter, type InputFilter } from './input-filters';
@@ -45,6 +45,7 @@ export function InterfaceOutlinedField({
   const id = useId();
   const [ctl] = useState(() => controller ?? new TextController(initialValue ?? ''));
   const validationError = useFormFieldError(() => validator?.(ctl.text));
+  const submit = useFormSubmit();
   const input = useTextInput({
     controller: ctl,
     filters: [leadingBlankFilter, ...inputFormatters],
@@ -100,7 +101,7 @@ export function InterfaceOutlinedField({
           autoCorrect: kb.autoCorrect,
           spellCheck: kb.spellCheck,
           enterKeyHint: textInputAction,
-          onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction),
+          onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction, submit),
           ...(readOnly ? { style: { cursor: 'inherit' } } : {}),
         },
         formHelperText: {

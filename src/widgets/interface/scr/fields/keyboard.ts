@@ -36,17 +36,22 @@ export function keyboardAttributes(kind: KeyboardKind = 'text'): KeyboardAttribu
 
 const focusable = 'input:not([disabled]):not([readonly]):not([type=hidden]):not([type=file]), textarea:not([disabled]):not([readonly])';
 
-/** Enter with an action key: "next" moves to the following field, "done" closes the keyboard. */
-export function handleInputAction(event: KeyboardEvent<HTMLElement>, action: TextInputAction | undefined): void {
+/**
+ * Enter with an action key: "next" moves to the following field, "done" closes the keyboard. From
+ * the last field either one sends the form (`submit`) where it can be sent.
+ */
+export function handleInputAction(event: KeyboardEvent<HTMLElement>, action: TextInputAction | undefined, submit?: () => void): void {
   if (!action || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
   event.preventDefault();
   const from = event.currentTarget;
-  if (action === 'done') {
-    from.blur();
-    return;
+  if (action === 'next') {
+    const fields = Array.from(from.ownerDocument.querySelectorAll<HTMLElement>(focusable));
+    const next = fields[fields.indexOf(from) + 1];
+    if (next) {
+      next.focus();
+      return;
+    }
   }
-  const fields = Array.from(from.ownerDocument.querySelectorAll<HTMLElement>(focusable));
-  const next = fields[fields.indexOf(from) + 1];
-  if (next) next.focus();
-  else from.blur();
+  from.blur();
+  submit?.();
 }
