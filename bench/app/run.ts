@@ -3,19 +3,20 @@
 // Then it signs in once through the login page as the large organisation (about 1,000 contracts),
 // in the audited profile, and audits "/home" keeping that storage.
 // Last line: "app: performance N, accessibility N, first-route JS K KB gzip, home performance H, home
-// JS J KB gzip" (J: the scripts "/home" loads before its largest paint). LHR_OUT=<file> also writes
-// the first report.
+// JS J KB gzip" (J: the entry with the main page's chunk and everything they import statically, which
+// "/home" loads before its first render). LHR_OUT=<file> and LHR_HOME_OUT=<file> also write the reports.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium';
-import { entryChunks, gzipSize } from './first-route-js';
+import { entryChunks, gzipSize, routeChunks } from './first-route-js';
 import { startServers } from './servers';
 
-const DEMO_PORT = 8798;
-const APP_PORT = 4183;
+// Other ports for a second run on a shared machine: BENCH_DEMO_PORT, BENCH_APP_PORT.
+const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8798);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4183);
 const DIST = 'dist';
 // The demo server's large organisation (demo-server/README.md).
 const LARGE_ACCOUNT = { contract: '2010009000', password: 'Vopa Large&2024+' };
@@ -92,7 +93,9 @@ try {
   const home = await lighthouse(`${url}home`, { ...audit, disableStorageReset: true });
   if (!home) throw new Error('Lighthouse gave no result for the main page');
   const homeScore = Math.round((home.lhr.categories.performance?.score ?? 0) * 100);
-  const homeKb = scriptsBeforeLargestPaint(home.lhr, url, 'home');
+  scriptsBeforeLargestPaint(home.lhr, url, 'home');
+  if (process.env.LHR_HOME_OUT) writeFileSync(process.env.LHR_HOME_OUT, JSON.stringify(home.lhr));
+  const homeKb = routeChunks(DIST, 'main-page').reduce((s, c) => s + c.gzipBytes, 0) / 1024;
   const homeMs = (id: string) => Math.round(home.lhr.audits[id]?.numericValue ?? NaN);
   console.log(`home (${LARGE_ACCOUNT.contract}): largest contentful paint ${homeMs('largest-contentful-paint')} ms, total blocking time ${homeMs('total-blocking-time')} ms, accessibility ${Math.round((home.lhr.categories.accessibility?.score ?? 0) * 100)}`);
   console.log(
