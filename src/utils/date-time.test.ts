@@ -23,8 +23,25 @@ describe('DateTime.parse', () => {
     expect(d.epochMs).toBe(new Date(2024, 2, 5).getTime());
   });
 
-  it.each(['', '05.03.2024', '2024-3-5', '2024-03-05X12:00', 'abc', '2024-03-05T12:30:00 UTC'])('rejects %j', (text) => {
+  it.each([
+    '',
+    '05.03.2024',
+    '2024-3-5',
+    '2024-03-05X12:00',
+    'abc',
+    '2024-03-05T12:30:00 UTC',
+    // Years beyond what a JavaScript date holds, with and without a zone, and just over the edge.
+    '+275761-01-01',
+    '-271822-01-01T00:00:00',
+    '+275760-09-13T00:00:00.001Z',
+    '+275760-09-13T00:00:00-01:00',
+  ])('rejects %j with a format error', (text) => {
     expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+
+  it('reads the last moments a date holds', () => {
+    expect(DateTime.parse('+275760-09-13T00:00:00Z').epochMs).toBe(8.64e15);
+    expect(DateTime.parse('-271821-04-20T00:00:00Z').epochMs).toBe(-8.64e15);
   });
 });
 

@@ -8,6 +8,14 @@ export class FormatError extends Error {
   }
 }
 
+/** The failure of a date text that cannot be read, or that names a moment a date cannot hold. */
+export function invalidDate(text: string): FormatError {
+  return new FormatError(`Некорректная дата: ${text}`);
+}
+
+/** The farthest moment from 1970 that a JavaScript date holds, either way. */
+const MAX_EPOCH_MS = 8.64e15;
+
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -56,8 +64,21 @@ export class DateTime {
 
   /** Reads ISO 8601: a date, optionally a time after "T" or a blank, fractions, a zone designator. */
   static parse(text: string): DateTime {
+    let parsed: DateTime;
+    try {
+      parsed = DateTime.parseUnchecked(text);
+    } catch (error) {
+      // A year such as +275761 or -271822 lies beyond what a date holds.
+      if (error instanceof RangeError) throw invalidDate(text);
+      throw error;
+    }
+    if (Math.abs(parsed.epochMs) > MAX_EPOCH_MS) throw invalidDate(text);
+    return parsed;
+  }
+
+  private static parseUnchecked(text: string): DateTime {
     const m = ISO.exec(text);
-    if (!m) throw new FormatError(`Invalid date format: ${text}`);
+    if (!m) throw invalidDate(text);
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
     const fraction = (frac ?? '').padEnd(6, '0').slice(0, 6);
     const ms = Number(fraction.slice(0, 3));

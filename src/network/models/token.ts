@@ -1,4 +1,4 @@
-import { DateTime, FormatError } from '../../utils/date-time';
+import { DateTime, invalidDate } from '../../utils/date-time';
 import type { JsonObject } from '../../utils/raw-json';
 import { ObjectBoxStore } from '../services/object-box-store';
 import { optText, reqText } from './json-read';
@@ -65,13 +65,13 @@ export class Token {
   private static _parseDate(text: string): DateTime {
     const piece = TIME_PIECE.exec(text)?.[0] ?? text;
     const m = TIME_FORM.exec(piece);
-    if (!m) throw new FormatError(`Invalid date format: ${text}`);
+    if (!m) throw invalidDate(text);
     const [day, month, year, hour, minute, second] = m.slice(1).map(Number);
     try {
       return DateTime.local(year, month, day, hour, minute, second);
     } catch {
       // Numbers so large that no date-time can hold them.
-      throw new FormatError(`Invalid date format: ${text}`);
+      throw invalidDate(text);
     }
   }
 }

@@ -174,7 +174,7 @@ describe('advertisements', () => {
     expect(time.equals(expected)).toBe(true);
   });
 
-  it.each(['no date', '"2024-02-01T10:00:00"\n', '""'])('fails on a text that is no date: %j', async (text) => {
+  it.each(['no date', '"2024-02-01T10:00:00"\n', '""', '"+275761-01-01T00:00:00"', '-271822-01-01T00:00:00'])('fails on a text that is no date: %j', async (text) => {
     await expect(service({ getAdvertisementLastUpdate: () => Promise.resolve(text) }).getAdvertisementLastUpdate()).rejects.toBeInstanceOf(FormatError);
   });
 });
