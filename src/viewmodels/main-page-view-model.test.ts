@@ -53,6 +53,13 @@ describe('MainPageViewModelImpl.init', () => {
     expect(api.getAdvertisements).not.toHaveBeenCalled();
   });
 
+  it('runs once however often it is started (strict mode starts effects twice)', async () => {
+    const api = services(() => Promise.resolve(MAY));
+    const vm = new MainPageViewModelImpl(store, api);
+    await Promise.all([vm.init(), vm.init()]);
+    expect([api.getContracts.mock.calls.length, api.getAdvertisementLastUpdate.mock.calls.length, api.getAdvertisements.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
   it('swallows failed contract and advertisement fetches', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

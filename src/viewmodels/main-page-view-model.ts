@@ -60,7 +60,15 @@ export class MainPageViewModelImpl extends ViewModelBase implements MainPageView
       );
   }
 
-  async init(): Promise<void> {
+  private started: Promise<void> | null = null;
+
+  /** Runs once per view model: strict mode's second effect run gets the same run. */
+  init(): Promise<void> {
+    this.started ??= this.refresh();
+    return this.started;
+  }
+
+  private async refresh(): Promise<void> {
     // Not awaited: the list redraws from the store when the answer is in; a failure is not shown.
     this.userService.getContracts().catch(() => undefined);
     let serverTime: DateTime;
