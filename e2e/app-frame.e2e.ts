@@ -167,3 +167,22 @@ test.describe('screens loaded on first use', () => {
     await expect(page.getByRole('button', { name: 'Изменить пароль' })).toBeVisible();
   });
 });
+
+test('the service worker answers from the network when storage is full, and drops the caches of older builds', async ({ page, baseURL }) => {
+  // A cache an older build left behind, made before this build's worker is installed.
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate(() => caches.open('app-files-older-build').then(() => undefined));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/user\/login$/);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => caches.keys())).not.toContain('app-files-older-build');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(baseURL!).origin, storageTypes: 'cache_storage' });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL!).origin, quotaSize: 1 });
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Вход в личный кабинет' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Вход в личный кабинет' })).toBeVisible();
+});

@@ -6,8 +6,11 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 
 declare const self: ServiceWorkerGlobalScope;
+/** Set when the worker is built: the app build it belongs to. */
+declare const __APP_BUILD__: string;
 
-const CACHE = 'app-files-v1';
+// Named after the build, so that activation can drop the files of every older one.
+const CACHE = `app-files-${__APP_BUILD__}`;
 const API_PREFIX = '/v2/';
 
 self.addEventListener('install', () => {
@@ -25,27 +28,43 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin || url.pathname.startsWith(API_PREFIX)) return;
   // Hashed build files never change: the cache first. Everything else: the network first.
-  event.respondWith(url.pathname.startsWith('/assets/') ? cacheFirst(request) : networkFirst(request));
+  event.respondWith(url.pathname.startsWith('/assets/') ? cacheFirst(event, request) : networkFirst(event, request));
 });
 
-async function cacheFirst(request: Request): Promise<Response> {
-  const cached = await caches.match(request);
+async function cacheFirst(event: FetchEvent, request: Request): Promise<Response> {
+  const cached = await fromCache(request);
   if (cached) return cached;
   const response = await fetch(request);
-  if (response.ok) await (await caches.open(CACHE)).put(request, response.clone());
+  if (response.ok) keep(event, request, response.clone());
   return response;
 }
 
-async function networkFirst(request: Request): Promise<Response> {
+async function networkFirst(event: FetchEvent, request: Request): Promise<Response> {
+  const key = request.mode === 'navigate' ? '/' : request;
+  let response: Response;
   try {
-    const response = await fetch(request);
-    if (response.ok) await (await caches.open(CACHE)).put(request.mode === 'navigate' ? '/' : request, response.clone());
-    return response;
+    response = await fetch(request);
   } catch (error) {
-    const cached = await caches.match(request.mode === 'navigate' ? '/' : request);
+    const cached = await fromCache(key);
     if (cached) return cached;
     throw error;
   }
+  if (response.ok) keep(event, key, response.clone());
+  return response;
+}
+
+/** Stores a copy beside the answer: a failed write (storage full) never fails the answer itself. */
+function keep(event: FetchEvent, key: Request | string, response: Response): void {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      .then((cache) => cache.put(key, response))
+      .catch(() => undefined),
+  );
+}
+
+function fromCache(key: Request | string): Promise<Response | undefined> {
+  return caches.match(key).catch(() => undefined);
 }
 
 self.addEventListener('notificationclick', (event) => {
