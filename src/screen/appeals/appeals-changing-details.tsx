@@ -1,11 +1,8 @@
 // The change-of-details form.
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect } from 'react';
 import { appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { ChangingDetailsViewModelImpl, innValidator } from '../../viewmodels/appeals/changing-details-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { digitsOnlyFilter } from '../../widgets/interface/scr/fields/input-filters';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
@@ -13,7 +10,7 @@ import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/inter
 import { AppealSectionHeading, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealScanAdvice } from './appeal-form-sections';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsChangingDetailsProps {
   /** Tests hand in a model over fake services. */
@@ -24,17 +21,10 @@ const defaultViewModel = () => new ChangingDetailsViewModelImpl();
 const innFilters = [digitsOnlyFilter];
 
 export function AppealsChangingDetails({ createViewModel = defaultViewModel }: AppealsChangingDetailsProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealDetails(), [viewModel]);
   // The cover stays behind the success dialog until "Закрыть".
-  const { loading, onPressed } = useAppealSubmit(formKey, send, { waitForSuccessDialog: true });
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealDetails(), { waitForSuccessDialog: true });
   const user = useObservable(viewModel.outputCurrentUser, null);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>

@@ -1,16 +1,13 @@
 // The EDO agreement form: its fields are validated from the first display and on every change.
-import { useCallback, useEffect } from 'react';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { ContractEDOViewModelImpl } from '../../viewmodels/appeals/contract-edo-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealAgreementRow, AppealDocumentRow, AppealDocumentsSpoiler, AppealPlaceField, AppealScanAdvice, openDocumentLink } from './appeal-form-sections';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsContractEDOProps {
   /** Tests hand in a model over fake services. */
@@ -20,19 +17,12 @@ export interface AppealsContractEDOProps {
 const defaultViewModel = () => new ContractEDOViewModelImpl();
 
 export function AppealsContractEDO({ createViewModel = defaultViewModel }: AppealsContractEDOProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealEdo(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealEdo());
   const places = useObservable(viewModel.outputPlaces, []);
   const agreementForm = useObservable(viewModel.outputEDODocument, '');
   const contacts = useObservable(viewModel.outputContactFields, null);
   const check = useObservable(viewModel.outputCheck, false);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading} autovalidate>

@@ -1,12 +1,10 @@
 // The meter inspection form.
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { appTextStyles } from '../../utils/theme';
 import { deviceLabel } from '../../viewmodels/appeals/appeal-records';
 import { InspectionDeviceViewModelImpl } from '../../viewmodels/appeals/inspection-device-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceFilledField } from '../../widgets/interface/scr/fields/interface-filled-field';
@@ -15,7 +13,7 @@ import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealScanAdvice } from './appeal-form-sections';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsInspectionDeviceProps {
   /** Tests hand in a model over fake services. */
@@ -26,10 +24,7 @@ const defaultViewModel = () => new InspectionDeviceViewModelImpl();
 const chosen = (value: string) => (value === '' ? null : value);
 
 export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: AppealsInspectionDeviceProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealInspection(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealInspection());
   const user = useObservable(viewModel.outputCurrentUser, null);
   const contacts = useObservable(viewModel.outputContactFields, null);
   const services = useObservable(viewModel.outputServices, null);
@@ -43,10 +38,6 @@ export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: 
   const reason = useObservable(viewModel.outputReason, '');
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
   const deviceItems = useMemo(() => devices.map((d) => ({ value: d.uid, child: deviceLabel(d) })), [devices]);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>

@@ -1,11 +1,9 @@
 // The installation inclusion form: the explanation of the kind the menu opened it with, then the form.
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { RoutAppeals, TypeInstallation } from '../../arguments-rout';
 import { useRouteArgs } from '../../platform/navigation/route-context';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { EnableInstallationViewModelImpl } from '../../viewmodels/appeals/enable-installation-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { AppealContactFields } from './appeal-contact-fields';
@@ -14,7 +12,7 @@ import { AppealFormFrame, AppealSendRow } from './appeal-form-frame';
 import { AppealScanAdvice, openDocumentLink } from './appeal-form-sections';
 import { openHeatDocumentsSheet } from './heat-documents-sheet';
 import { InstallationExplanation } from './installation-explanations';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsInstallationProps {
   /** Tests hand in a model over fake services. */
@@ -30,20 +28,14 @@ function routeKind(args: unknown): TypeInstallation {
 
 export function AppealsInstallation({ createViewModel = defaultViewModel }: AppealsInstallationProps) {
   const kind = routeKind(useRouteArgs<unknown>());
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealInclusion(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  // The view model runs its opening once, whatever kind a later call brings.
+  const start = useCallback((vm: EnableInstallationViewModelImpl) => vm.init(kind), [kind]);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealInclusion(), { start });
   const user = useObservable(viewModel.outputCurrentUser, null);
   const contacts = useObservable(viewModel.outputContactFields, null);
   const contracts = useObservable(viewModel.outputPermittedContracts, []);
   const hvsLink = useObservable(viewModel.outputHVSLink, '');
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  // The view model runs its opening once, whatever kind a later call brings.
-  useEffect(() => {
-    void viewModel.init(kind);
-  }, [viewModel, kind]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>

@@ -1,20 +1,17 @@
 // The reconciliation act order, opened from the menu and the settlements (back arrow) or from the
 // drawer (drawer frame, its item marked).
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect } from 'react';
 import { NavigationBackArguments } from '../../arguments-rout';
 import { useRouteArgs } from '../../platform/navigation/route-context';
 import { appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { actEndBounds, actStartBounds } from '../../viewmodels/appeals/act-dates';
 import { AppealsOrderReconciliationViewModelImpl } from '../../viewmodels/appeals/appeals-order-reconciliation-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceDateField } from '../../widgets/interface/scr/fields/interface-date-field';
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 /** The drawer's item of this form. */
 export const ACT_DRAWER_INDEX = 9;
@@ -29,20 +26,13 @@ const defaultViewModel = () => new AppealsOrderReconciliationViewModelImpl();
 export function AppealsOrderReconciliation({ createViewModel = defaultViewModel }: AppealsOrderReconciliationProps) {
   const args = useRouteArgs<unknown>();
   const fromDrawer = args instanceof NavigationBackArguments && !args.isBack;
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealAct(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealAct());
   const user = useObservable(viewModel.outputCurrentUser, null);
   const contacts = useObservable(viewModel.outputContactFields, null);
   const contracts = useObservable(viewModel.outputPermittedContracts, null);
   const from = useObservable(viewModel.outputDateFrom, undefined);
   const to = useObservable(viewModel.outputDateTo, undefined);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   // "Now" is read at every draw, so a form left open past midnight offers the new day.
   const now = new Date();

@@ -1,19 +1,17 @@
 // The sale-of-premises form.
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useCallback, useEffect } from 'react';
+import { Fragment } from 'react';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { SalePremisesViewModelImpl } from '../../viewmodels/appeals/sale-premises-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealAgreementRow, AppealDocumentsSpoiler, AppealPlaceField, AppealScanAdvice } from './appeal-form-sections';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 const DOCUMENTS = [
   'Паспорт РФ',
@@ -30,18 +28,11 @@ export interface AppealsSalePremisesProps {
 const defaultViewModel = () => new SalePremisesViewModelImpl();
 
 export function AppealsSalePremises({ createViewModel = defaultViewModel }: AppealsSalePremisesProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealSale(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealSale());
   const places = useObservable(viewModel.outputPlaces, []);
   const contacts = useObservable(viewModel.outputContactFields, null);
   const check = useObservable(viewModel.outputCheck, false);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>

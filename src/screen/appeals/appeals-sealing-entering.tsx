@@ -1,14 +1,11 @@
 // The sealing and commissioning form, with the regulation sheets its document list opens.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect } from 'react';
 import { FlavorConfig } from '../../flavor-config';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { sealingDocumentRows, type RegulationSheet } from '../../viewmodels/appeals/sealing-document-rows';
 import { SealingEnteringViewModelImpl } from '../../viewmodels/appeals/sealing-entering-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
@@ -18,7 +15,7 @@ import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealDocumentRow, AppealDocumentsSpoiler, AppealScanAdvice } from './appeal-form-sections';
 import { meterRegulationSheets } from './meter-regulation-sheets';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsSealingEnteringProps {
   /** Tests hand in a model over fake services. */
@@ -52,10 +49,7 @@ function SealingDocuments() {
 }
 
 export function AppealsSealingEntering({ createViewModel = defaultViewModel }: AppealsSealingEnteringProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealSealing(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealSealing());
   const user = useObservable(viewModel.outputCurrentUser, null);
   const contacts = useObservable(viewModel.outputContactFields, null);
   const services = useObservable(viewModel.outputServices, []);
@@ -63,10 +57,6 @@ export function AppealsSealingEntering({ createViewModel = defaultViewModel }: A
   const contracts = useObservable(viewModel.outputPermittedContracts, []);
   const contract = useObservable(viewModel.outputContract, '');
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>

@@ -1,11 +1,8 @@
 // The sign-a-contract form.
-import { useCallback, useEffect } from 'react';
 import { FlavorConfig } from '../../flavor-config';
 import { StringResources } from '../../network/models/string-resources';
 import { useObservable } from '../../utils/use-observable';
-import { useViewModel } from '../../utils/use-view-model';
 import { ELECTRICITY, SignContractViewModelImpl } from '../../viewmodels/appeals/sign-contract-view-model';
-import { useFormKey } from '../../widgets/app-form';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
@@ -14,7 +11,7 @@ import { AppealContactFields } from './appeal-contact-fields';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealAgreementRow, AppealPlaceField, AppealScanAdvice } from './appeal-form-sections';
 import { ContractDocuments } from './contract-documents';
-import { useAppealSubmit } from './use-appeal-submit';
+import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsSignContractProps {
   /** Tests hand in a model over fake services. */
@@ -26,10 +23,7 @@ const emptyResources = new StringResources();
 const textItems = (list: readonly string[]) => list.map((text) => ({ value: text, child: text }));
 
 export function AppealsSignContract({ createViewModel = defaultViewModel }: AppealsSignContractProps) {
-  const viewModel = useViewModel(createViewModel);
-  const formKey = useFormKey();
-  const send = useCallback(() => viewModel.appealContract(), [viewModel]);
-  const { loading, onPressed } = useAppealSubmit(formKey, send);
+  const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealContract());
   const places = useObservable(viewModel.outputPlaces, []);
   const services = useObservable(viewModel.outputServices, []);
   const types = useObservable(viewModel.outputTypes, []);
@@ -39,10 +33,6 @@ export function AppealsSignContract({ createViewModel = defaultViewModel }: Appe
   const contacts = useObservable(viewModel.outputContactFields, null);
   const check = useObservable(viewModel.outputCheck, false);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
-
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
 
   const chooseService = (value: string | undefined) => viewModel.inputService.next(value ?? '');
   const chooseType = (value: string | undefined) => viewModel.inputType.next(value ?? '');
