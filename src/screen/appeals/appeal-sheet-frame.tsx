@@ -29,15 +29,6 @@ export function AppealSheetFrame({ title, onClose, children }: AppealSheetFrameP
   );
 }
 
-/** A word shown in orange inside its paragraph. */
-export function Orange({ children }: { children: ReactNode }) {
-  return (
-    <Box component="span" sx={{ color: AppColors.orange }}>
-      {children}
-    </Box>
-  );
-}
-
 export interface SheetParagraphProps {
   children: ReactNode;
   justify?: boolean;

@@ -1,11 +1,11 @@
 // The sealing and commissioning form, with the regulation sheets its document list opens.
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FlavorConfig } from '../../flavor-config';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
 import { sealingDocumentRows, type RegulationSheet } from '../../viewmodels/appeals/sealing-document-rows';
 import { SealingEnteringViewModelImpl } from '../../viewmodels/appeals/sealing-entering-view-model';
+import { Orange } from '../../widgets/orange-text';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
@@ -63,9 +63,7 @@ export function AppealsSealingEntering({ createViewModel = defaultViewModel }: A
       <AppealFormTitle text="Опломбировка/ввод прибора учета в эксплуатацию" />
       <Typography sx={appTextStyles.bodyMedium}>
         {'Для оформления обращения об опломбировке/ вводе прибора учета в эксплуатацию, Вам '}
-        <Box component="span" sx={{ color: AppColors.orange }}>
-          необходимо
-        </Box>
+        <Orange>необходимо</Orange>
         {' выбрать услугу, указать контактный телефон, электронную почту, нажать кнопку «Отправить».'}
       </Typography>
       <AppealUserBlock user={user} />

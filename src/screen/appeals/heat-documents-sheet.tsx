@@ -2,7 +2,8 @@
 import Typography from '@mui/material/Typography';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { LayoutBottomSheet } from '../layout-bottom-sheet';
-import { AppealSheetFrame, Orange, SheetParagraph } from './appeal-sheet-frame';
+import { Orange } from '../../widgets/orange-text';
+import { AppealSheetFrame, SheetParagraph } from './appeal-sheet-frame';
 
 const points = [
   '• право собственности на теплоустановку;',

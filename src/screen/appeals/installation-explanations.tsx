@@ -8,7 +8,7 @@ import { FlavorConfig } from '../../flavor-config';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { installationKind } from '../../viewmodels/appeals/installation-kinds';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
-import { Orange } from './appeal-sheet-frame';
+import { Orange } from '../../widgets/orange-text';
 
 const GREETING = 'Уважаемый клиент! \nБлагодарим Вас за пользование сервисом «Личный кабинет»!';
 
