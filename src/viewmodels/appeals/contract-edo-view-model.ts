@@ -1,6 +1,7 @@
 // The EDO agreement appeal.
 import { map, type Observable } from 'rxjs';
-import { AppealDepartmentViewModel, appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { AppealPremisesViewModel } from './appeal-premises-view-model';
 
 export interface ContractEDOViewModel {
   init(): Promise<void>;
@@ -8,23 +9,11 @@ export interface ContractEDOViewModel {
   dispose(): void;
 }
 
-export class ContractEDOViewModelImpl extends AppealDepartmentViewModel implements ContractEDOViewModel {
-  private place = '';
-  private name = '';
+export class ContractEDOViewModelImpl extends AppealPremisesViewModel implements ContractEDOViewModel {
   private operator = '';
-  private address = '';
 
-  readonly inputPlace = this.channel<string>((value) => {
-    this.place = value;
-  });
-  readonly inputName = this.channel<string>((value) => {
-    this.name = value;
-  });
   readonly inputOperator = this.channel<string>((value) => {
     this.operator = value;
-  });
-  readonly inputAddress = this.channel<string>((value) => {
-    this.address = value;
   });
 
   /** The address of the agreement form, from the stored string resources (empty while none is stored). */
@@ -36,17 +25,7 @@ export class ContractEDOViewModelImpl extends AppealDepartmentViewModel implemen
   }
 
   protected isComplete(): boolean {
-    return (
-      this.email !== '' &&
-      this.phone !== '' &&
-      this.place !== '' &&
-      this.departmentId !== '' &&
-      this.name !== '' &&
-      this.operator !== '' &&
-      this.address !== '' &&
-      this.check &&
-      this.files.length > 0
-    );
+    return this.premisesComplete() && this.operator !== '';
   }
 
   appealEdo(): Promise<void> {

@@ -1,5 +1,6 @@
 // The sale-of-premises appeal.
-import { AppealDepartmentViewModel, appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { AppealPremisesViewModel } from './appeal-premises-view-model';
 
 export interface SalePremisesViewModel {
   init(): Promise<void>;
@@ -7,36 +8,13 @@ export interface SalePremisesViewModel {
   dispose(): void;
 }
 
-export class SalePremisesViewModelImpl extends AppealDepartmentViewModel implements SalePremisesViewModel {
-  private place = '';
-  private name = '';
-  private address = '';
-
-  readonly inputPlace = this.channel<string>((value) => {
-    this.place = value;
-  });
-  readonly inputName = this.channel<string>((value) => {
-    this.name = value;
-  });
-  readonly inputAddress = this.channel<string>((value) => {
-    this.address = value;
-  });
-
+export class SalePremisesViewModelImpl extends AppealPremisesViewModel implements SalePremisesViewModel {
   constructor(services: AppealFormServices = appealFormServices()) {
     super(services);
   }
 
   protected isComplete(): boolean {
-    return (
-      this.address !== '' &&
-      this.place !== '' &&
-      this.name !== '' &&
-      this.email !== '' &&
-      this.phone !== '' &&
-      this.departmentId !== '' &&
-      this.check &&
-      this.files.length > 0
-    );
+    return this.premisesComplete();
   }
 
   /** The department goes last in this form's body. */

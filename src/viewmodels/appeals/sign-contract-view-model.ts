@@ -1,6 +1,7 @@
 // The sign-a-contract appeal: the kind of consumer is asked, and required, only for electricity.
 import { BehaviorSubject, map, of, type Observable } from 'rxjs';
-import { AppealDepartmentViewModel, appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { AppealPremisesViewModel } from './appeal-premises-view-model';
 
 export const ELECTRICITY = 'Электроэнергия';
 export const HEAT = 'Тепловая энергия';
@@ -21,16 +22,10 @@ export interface SignContractViewModel {
   dispose(): void;
 }
 
-export class SignContractViewModelImpl extends AppealDepartmentViewModel implements SignContractViewModel {
-  private place = '';
-  private name = '';
-  private address = '';
+export class SignContractViewModelImpl extends AppealPremisesViewModel implements SignContractViewModel {
   private readonly service = new BehaviorSubject('');
   private readonly type = new BehaviorSubject('');
 
-  readonly inputPlace = this.channel<string>((value) => {
-    this.place = value;
-  });
   /** Every choice, also of the service already chosen, clears the kind. */
   readonly inputService = this.channel<string>((value) => {
     this.service.next(value);
@@ -38,12 +33,6 @@ export class SignContractViewModelImpl extends AppealDepartmentViewModel impleme
   });
   readonly inputType = this.channel<string>((value) => {
     this.type.next(value);
-  });
-  readonly inputName = this.channel<string>((value) => {
-    this.name = value;
-  });
-  readonly inputAddress = this.channel<string>((value) => {
-    this.address = value;
   });
 
   /** The chosen service; the empty text before the first choice. */
@@ -60,20 +49,10 @@ export class SignContractViewModelImpl extends AppealDepartmentViewModel impleme
     this.outputServices = this.outputStringResources.pipe(map((r) => r.Appeal_Contract_Services));
   }
 
+  /** The kind counts only for electricity. */
   protected isComplete(): boolean {
     const service = this.service.value;
-    return (
-      this.email !== '' &&
-      this.phone !== '' &&
-      this.place !== '' &&
-      this.departmentId !== '' &&
-      this.name !== '' &&
-      (this.type.value !== '' || service !== ELECTRICITY) &&
-      service !== '' &&
-      this.address !== '' &&
-      this.check &&
-      this.files.length > 0
-    );
+    return this.premisesComplete() && service !== '' && (this.type.value !== '' || service !== ELECTRICITY);
   }
 
   /** The kind is always sent, the empty text when none is chosen. */
