@@ -11,6 +11,7 @@ import { AuthSettingsService } from '../../network/services/auth-settings-servic
 import { ObjectBoxStore } from '../../network/services/object-box-store';
 import { UserService } from '../../network/services/user-service';
 import type { Store } from '../../platform/store/store';
+import { watchContracts } from '../stored-contracts';
 import { ViewModelBase } from '../view-model-base';
 import { watchCurrentUser, watchStringResources } from './appeal-records';
 
@@ -107,12 +108,7 @@ export abstract class AppealFormViewModel extends ViewModelBase {
     this.authSettingsService = services.authSettingsService;
     this.outputCurrentUser = watchCurrentUser(this.store);
     this.outputContactFields = this.contactRow.pipe(distinctUntilChanged());
-    this.outputContracts = this.store
-      .box(Contract)
-      .query()
-      .build()
-      .watch()
-      .pipe(map((q) => q.find()));
+    this.outputContracts = watchContracts(this.store);
     this.outputStringResources = watchStringResources(this.store);
     this.outputPlaces = this.outputStringResources.pipe(map((r) => r.Appeal_Building_Types));
   }
