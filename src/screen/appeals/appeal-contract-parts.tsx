@@ -6,6 +6,7 @@ import type { User } from '../../network/models/user';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFilledField } from '../../widgets/interface/scr/fields/interface-filled-field';
+import { shownChoice } from './appeal-text-choice';
 
 export interface AppealUserBlockProps {
   /** Nothing is shown while no profile is stored. */
@@ -44,7 +45,7 @@ export function AppealContractField({ contracts, value, onChanged }: AppealContr
   return (
     <InterfaceDropdownField<string>
       label="Номер договора*"
-      value={value === undefined ? undefined : value === '' ? null : value}
+      value={value === undefined ? undefined : shownChoice(value)}
       items={contracts.map((c) => ({ value: c.uid, child: c.number }))}
       onChanged={(uid) => onChanged(uid ?? '')}
     />

@@ -13,6 +13,7 @@ import { launchUrl } from '../../platform/links/link-opener';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
+import { textItems } from './appeal-text-choice';
 
 export interface AppealPlaceFieldProps {
   places: readonly string[];
@@ -24,7 +25,7 @@ export function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
   return (
     <InterfaceDropdownField<string>
       label="Вид помещения*"
-      items={places.map((place) => ({ value: place, child: place }))}
+      items={textItems(places)}
       onChanged={(place) => onChanged(place ?? '')}
     />
   );

@@ -13,6 +13,7 @@ import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealScanAdvice } from './appeal-form-sections';
+import { AppealTextChoice, shownChoice } from './appeal-text-choice';
 import { useAppealForm } from './use-appeal-form';
 
 export interface AppealsInspectionDeviceProps {
@@ -21,7 +22,6 @@ export interface AppealsInspectionDeviceProps {
 }
 
 const defaultViewModel = () => new InspectionDeviceViewModelImpl();
-const chosen = (value: string) => (value === '' ? null : value);
 
 export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: AppealsInspectionDeviceProps) {
   const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealInspection());
@@ -47,22 +47,12 @@ export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: 
       </Typography>
       <AppealUserBlock user={user} />
       {services && (
-        <InterfaceDropdownField<string>
-          label="Услуга*"
-          value={chosen(service)}
-          items={services.map((name) => ({ value: name, child: name }))}
-          onChanged={(name) => viewModel.inputService.next(name ?? '')}
-        />
+        <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={(name) => viewModel.inputService.next(name)} />
       )}
       <AppealContractField contracts={contracts} value={contract} onChanged={(uid) => viewModel.inputContract.next(uid)} />
-      <InterfaceDropdownField<string> label="Прибор учета*" value={chosen(device)} items={deviceItems} onChanged={(uid) => viewModel.inputDevice.next(uid ?? '')} />
+      <InterfaceDropdownField<string> label="Прибор учета*" value={shownChoice(device)} items={deviceItems} onChanged={(uid) => viewModel.inputDevice.next(uid ?? '')} />
       {place !== null && <InterfaceFilledField key={device} label="Объект учета" initialValue={place} enabled={false} maxLines={2} />}
-      <InterfaceDropdownField<string>
-        label="Причина*"
-        value={chosen(reason)}
-        items={reasons.map((text) => ({ value: text, child: text }))}
-        onChanged={(text) => viewModel.inputReason.next(text ?? '')}
-      />
+      <AppealTextChoice label="Причина*" options={reasons} value={reason} onChanged={(text) => viewModel.inputReason.next(text)} />
       <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
       <InterfaceOutlinedArea label="Комментарий" onChanged={(v) => viewModel.inputComment.next(v)} />
       <AppealScanAdvice />

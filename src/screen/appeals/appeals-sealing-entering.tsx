@@ -6,7 +6,6 @@ import { useObservable } from '../../utils/use-observable';
 import { sealingDocumentRows, type RegulationSheet } from '../../viewmodels/appeals/sealing-document-rows';
 import { SealingEnteringViewModelImpl } from '../../viewmodels/appeals/sealing-entering-view-model';
 import { Orange } from '../../widgets/orange-text';
-import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
@@ -14,6 +13,7 @@ import { AppealContactFields } from './appeal-contact-fields';
 import { AppealContractField, AppealUserBlock } from './appeal-contract-parts';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealDocumentRow, AppealDocumentsSpoiler, AppealScanAdvice } from './appeal-form-sections';
+import { AppealTextChoice } from './appeal-text-choice';
 import { meterRegulationSheets } from './meter-regulation-sheets';
 import { useAppealForm } from './use-appeal-form';
 
@@ -67,12 +67,7 @@ export function AppealsSealingEntering({ createViewModel = defaultViewModel }: A
         {' выбрать услугу, указать контактный телефон, электронную почту, нажать кнопку «Отправить».'}
       </Typography>
       <AppealUserBlock user={user} />
-      <InterfaceDropdownField<string>
-        label="Услуга*"
-        value={service === '' ? null : service}
-        items={services.map((name) => ({ value: name, child: name }))}
-        onChanged={(name) => viewModel.inputService.next(name ?? '')}
-      />
+      <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={(name) => viewModel.inputService.next(name)} />
       <AppealContractField contracts={contracts} value={contract} onChanged={(uid) => viewModel.inputContract.next(uid)} />
       <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
       <InterfaceOutlinedField label="Адрес установки прибора учета*" keyboardType="streetAddress" textInputAction="next" onChanged={(v) => viewModel.inputAddress.next(v)} />

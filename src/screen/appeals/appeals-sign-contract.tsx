@@ -3,13 +3,13 @@ import { FlavorConfig } from '../../flavor-config';
 import { StringResources } from '../../network/models/string-resources';
 import { useObservable } from '../../utils/use-observable';
 import { ELECTRICITY, SignContractViewModelImpl } from '../../viewmodels/appeals/sign-contract-view-model';
-import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
 import { AppealContactFields } from './appeal-contact-fields';
 import { AppealFormFrame, AppealFormTitle, AppealSendRow } from './appeal-form-frame';
 import { AppealAgreementRow, AppealPlaceField, AppealScanAdvice } from './appeal-form-sections';
+import { AppealTextChoice } from './appeal-text-choice';
 import { ContractDocuments } from './contract-documents';
 import { useAppealForm } from './use-appeal-form';
 
@@ -20,7 +20,6 @@ export interface AppealsSignContractProps {
 
 const defaultViewModel = () => new SignContractViewModelImpl();
 const emptyResources = new StringResources();
-const textItems = (list: readonly string[]) => list.map((text) => ({ value: text, child: text }));
 
 export function AppealsSignContract({ createViewModel = defaultViewModel }: AppealsSignContractProps) {
   const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealContract());
@@ -34,16 +33,13 @@ export function AppealsSignContract({ createViewModel = defaultViewModel }: Appe
   const check = useObservable(viewModel.outputCheck, false);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
 
-  const chooseService = (value: string | undefined) => viewModel.inputService.next(value ?? '');
-  const chooseType = (value: string | undefined) => viewModel.inputType.next(value ?? '');
-
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>
       <AppealFormTitle text="Заключить договор" />
       <AppealPlaceField places={places} onChanged={(v) => viewModel.inputPlace.next(v)} />
-      <InterfaceDropdownField<string> label="Услуга*" items={textItems(services)} value={service === '' ? null : service} onChanged={chooseService} />
+      <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={(v) => viewModel.inputService.next(v)} />
       {service === ELECTRICITY && (
-        <InterfaceDropdownField<string> label="Вид обращения*" items={textItems(types)} value={kind === '' ? null : kind} onChanged={chooseType} />
+        <AppealTextChoice label="Вид обращения*" options={types} value={kind} onChanged={(v) => viewModel.inputType.next(v)} />
       )}
       <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
       <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
