@@ -21,8 +21,7 @@ import { LayoutBody } from '../../widgets/layout-body';
 import { useStringResourcesAnswer } from '../../widgets/use-string-resources-answer';
 import { UserLayoutBack } from '../appbar-back';
 import { MainTemplate } from '../main-template';
-
-const TITLE = 'Электронные обращения';
+import { APPEALS_TITLE } from './appeal-form-frame';
 
 const ICONS: Record<AppealIcon, typeof ArticleIcon> = {
   helpCenter: HelpCenterIcon,
@@ -89,5 +88,5 @@ export function Appeals() {
   const args = useRouteArgs<unknown>();
   const isBack = args instanceof NavigationBackArguments ? args.isBack : false;
   const body = <AppealsMenuBody />;
-  return isBack ? <UserLayoutBack title={TITLE} body={body} /> : <MainTemplate title={TITLE} index={6} body={body} />;
+  return isBack ? <UserLayoutBack title={APPEALS_TITLE} body={body} /> : <MainTemplate title={APPEALS_TITLE} index={6} body={body} />;
 }

@@ -1,8 +1,8 @@
 // The installation form's list of documents for including a heat installation in a contract.
 import Typography from '@mui/material/Typography';
 import { AppColors, appTextStyles } from '../../utils/theme';
-import { LayoutBottomSheet } from '../layout-bottom-sheet';
 import { Orange } from '../../widgets/orange-text';
+import { LayoutBottomSheet } from '../layout-bottom-sheet';
 import { AppealSheetFrame, SheetParagraph } from './appeal-sheet-frame';
 
 const points = [

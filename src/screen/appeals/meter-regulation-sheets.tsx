@@ -1,7 +1,7 @@
 // The three information sheets of the sealing form: which documents put a water, electricity or
 // heat meter into operation. They show text only.
-import { LayoutBottomSheet } from '../layout-bottom-sheet';
 import { Orange } from '../../widgets/orange-text';
+import { LayoutBottomSheet } from '../layout-bottom-sheet';
 import { AppealSheetFrame, BlankLine, SheetParagraph } from './appeal-sheet-frame';
 
 export const ELECTRICAL_SHEET_HEIGHT = 250;
