@@ -92,8 +92,10 @@ test('sale of premises: a refusal keeps everything, a second press sends the bod
     ['department_id', '101'],
   ]);
   expect(sent.files).toEqual([{ name: 'Паспорт РФ.pdf', size: 64 }, { name: 'Выписка ЕГРН.pdf', size: 128 }]);
-  // Back closes the thanks and the form together.
+  // Back leaves the thanks open: only its button closes it, and the form with it.
   await page.goBack();
+  await expect(dialog).toContainText(ACCEPTED);
+  await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/appeals$/);
 });
