@@ -1,6 +1,6 @@
 // The settlements of one contract month by month: the current month on opening and on a switch,
 // the month of the chosen last day on a range change, and the history months one fetch at a time.
-import { BehaviorSubject, filter, map, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, map, type Observable, type Subject } from 'rxjs';
 import type { Contract } from '../network/models/contract';
 import { StringResources } from '../network/models/string-resources';
 import { TransactionMonth, TransactionMonth_ } from '../network/models/transaction-month';
@@ -9,16 +9,14 @@ import { AppealsService } from '../network/services/appeals-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { UserService } from '../network/services/user-service';
 import type { Store } from '../platform/store/store';
-import { DateTime } from '../utils/date-time';
-import { defaultPeriod, firstDayOfMonth, historyRowMonths, lastDayOfMonth, type HistoryPeriod } from '../utils/history-period';
-import { contractMonths, serviceContracts } from './contract-months-query';
-import { LoadingFlag } from './loading-flag';
-import { ViewModelBase } from './view-model-base';
+import type { DateTime } from '../utils/date-time';
+import { firstDayOfMonth, historyRowMonths, lastDayOfMonth } from '../utils/history-period';
+import { watchStringResources } from './appeals/appeal-records';
+import { contractMonths } from './contract-months-query';
+import { ContractHistoryViewModel, type HistoryBounds } from './contract-history-view-model';
 
 /** The history's bounds: the default period and the user's choices. */
-export interface CalculationsFilter {
-  readonly initDateFrom: DateTime;
-  readonly initDateTo: DateTime;
+export interface CalculationsFilter extends HistoryBounds {
   /** None until the user picks a first month. */
   readonly chosenFirst: DateTime | null;
   /** The last day of a month; the default period's end at first. */
@@ -44,53 +42,32 @@ export interface CalculationsDetailViewModelOptions {
   now?: () => DateTime;
 }
 
-export class CalculationsDetailViewModelImpl extends ViewModelBase implements CalculationsDetailViewModel {
-  private readonly store: Store;
+export class CalculationsDetailViewModelImpl extends ContractHistoryViewModel<CalculationsFilter> implements CalculationsDetailViewModel {
   private readonly userService: Pick<UserService, 'getTransactions'>;
   private readonly appealsService: Pick<AppealsService, 'getStringResources' | 'transactionsRef'>;
-  private readonly now: () => DateTime;
-  private readonly serviceName = new BehaviorSubject<string>('');
-  private readonly current = new BehaviorSubject<Contract | null>(null);
-  private readonly loading = new LoadingFlag();
   private readonly fetching = new BehaviorSubject<DateTime | null>(null);
-  private readonly filterState: BehaviorSubject<CalculationsFilter>;
   private disposed = false;
 
-  readonly inputContract = new Subject<Contract>();
-  readonly outputContract: Observable<Contract>;
-  readonly outputContracts: Observable<Contract[]>;
   /** The current contract's stored months, oldest first. */
   readonly outputTransactions: Observable<TransactionMonth[]>;
   /** The stored string resources, or an empty row while none is stored. */
   readonly outputStringResources: Observable<StringResources>;
-  /** True while the first fetch or the fetch of a switch runs. */
-  readonly outputLoading: Observable<boolean>;
-  readonly outputFilter: Observable<CalculationsFilter>;
   /** The history rows: one month each, from the first bound up to, not including, the last one's month. */
   readonly outputHistoryRows: Observable<DateTime[]>;
   /** The history month being fetched, or null. */
   readonly outputFetchingMonth: Observable<DateTime | null>;
 
   constructor(options: CalculationsDetailViewModelOptions = {}) {
-    super();
-    this.store = options.store ?? ObjectBoxStore.getStore();
+    super(options.store ?? ObjectBoxStore.getStore(), options.now, (period) => ({
+      initDateFrom: period.from,
+      initDateTo: period.to,
+      chosenFirst: null,
+      chosenLast: period.to,
+    }));
     this.userService = options.userService ?? new UserService(this.store, new ApiClientService());
     this.appealsService = options.appealsService ?? new AppealsService(this.store, new ApiClientService());
-    this.now = options.now ?? (() => DateTime.now());
-    const period = this.period();
-    this.filterState = new BehaviorSubject<CalculationsFilter>({ initDateFrom: period.from, initDateTo: period.to, chosenFirst: null, chosenLast: period.to });
-    this.inputContract.subscribe((contract) => this.current.next(contract));
-    this.outputContract = this.current.pipe(filter((c): c is Contract => c !== null));
-    this.outputContracts = serviceContracts(this.store, this.serviceName);
-    this.outputTransactions = contractMonths(this.store, TransactionMonth, TransactionMonth_, this.current.pipe(map((c) => c?.uid ?? null)));
-    this.outputStringResources = this.store
-      .box(StringResources)
-      .query()
-      .build()
-      .watch()
-      .pipe(map((q) => q.findFirst() ?? new StringResources()));
-    this.outputLoading = this.loading.output;
-    this.outputFilter = this.filterState.asObservable();
+    this.outputTransactions = contractMonths(this.store, TransactionMonth, TransactionMonth_, this.currentUid);
+    this.outputStringResources = watchStringResources(this.store);
     this.outputHistoryRows = this.filterState.pipe(
       map((f) => historyRowMonths(f.chosenFirst ?? this.period().from, f.chosenLast)),
     );
@@ -100,8 +77,7 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
   async init(contract: Contract): Promise<void> {
     // Not awaited; the row it stores reaches the link button through its live query.
     this.appealsService.getStringResources().catch(() => undefined);
-    this.serviceName.next(contract.service_name);
-    this.inputContract.next(contract);
+    this.showFirst(contract);
     await this.fetchMonth(contract, this.now());
   }
 
@@ -119,20 +95,6 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
   referencePeriod(): { from: DateTime; to: DateTime } {
     const f = this.filterState.value;
     return { from: f.chosenFirst ?? f.initDateFrom, to: f.chosenLast };
-  }
-
-  /** The first drawing (once, however often the screen mounts): the loading flag is set until the fetch settles, failure included. */
-  open(contract: Contract): void {
-    this.loading.trackFirst(() => this.init(contract));
-  }
-
-  /** A contract from the switch; the one already shown changes nothing. The chosen months stay. */
-  switchContract(contract: Contract): void {
-    if (contract.uid === this.current.value?.uid) return;
-    const period = this.period();
-    this.filterState.next({ ...this.filterState.value, initDateFrom: period.from, initDateTo: period.to });
-    this.inputContract.next(contract);
-    this.loading.track(this.update(contract));
   }
 
   /**
@@ -177,20 +139,13 @@ export class CalculationsDetailViewModelImpl extends ViewModelBase implements Ca
     return this.disposed;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.disposed = true;
-    this.inputContract.complete();
-    this.current.complete();
-    this.loading.close();
+    super.dispose();
     this.fetching.complete();
   }
 
   private async fetchMonth(contract: Contract, month: DateTime): Promise<void> {
     await this.userService.getTransactions(firstDayOfMonth(month), lastDayOfMonth(month), contract.uid);
-  }
-
-
-  private period(): HistoryPeriod {
-    return defaultPeriod(this.now());
   }
 }
