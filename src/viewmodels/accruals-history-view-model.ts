@@ -1,14 +1,15 @@
 // The order of payment and reporting documents of a contract: five document boxes, the month, and
 // the recovery e-mail of the stored profile.
-import { BehaviorSubject, map, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { Contract } from '../network/models/contract';
-import { User } from '../network/models/user';
+import type { User } from '../network/models/user';
 import { ApiClientService } from '../network/services/api-client-service';
 import { AppealsService } from '../network/services/appeals-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { UserService } from '../network/services/user-service';
 import type { Store } from '../platform/store/store';
 import { DateTime } from '../utils/date-time';
+import { watchCurrentUser } from './appeals/appeal-records';
 import { ViewModelBase } from './view-model-base';
 
 export interface AccrualsHistoryViewModel {
@@ -62,12 +63,7 @@ export class AccrualsHistoryViewModelImpl extends ViewModelBase implements Accru
     this.userService = options.userService ?? new UserService(store, new ApiClientService());
     this.appealsService = options.appealsService ?? new AppealsService(store, new ApiClientService());
     this.date = options.now?.() ?? DateTime.now();
-    this.outputCurrentUser = store
-      .box(User)
-      .query()
-      .build()
-      .watch()
-      .pipe(map((q) => q.findFirst()));
+    this.outputCurrentUser = watchCurrentUser(store);
     const boxes = [this.inputAccAdvance, this.inputAccFinal, this.inputAccDebt, this.inputConsignmentNote, this.inputInvoice];
     this.listeners = [
       this.outputCurrentUser.subscribe((user) => (this.currentUser = user)),

@@ -3,13 +3,14 @@
 import { map, type Observable } from 'rxjs';
 import { ContactDetailArguments } from '../arguments-rout';
 import { Contact, Contact_ } from '../network/models/contact';
-import { User } from '../network/models/user';
+import type { User } from '../network/models/user';
 import { ApiClientService } from '../network/services/api-client-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { UserService } from '../network/services/user-service';
 import type { AppNavigator } from '../platform/navigator';
 import type { Store } from '../platform/store/store';
 import { appNavigator } from './dialog-ask';
+import { watchCurrentUser } from './appeals/appeal-records';
 import { ViewModelBase } from './view-model-base';
 
 export const CONTACT_ROUTE = '/requisites_and_contacts/detail/contact';
@@ -68,12 +69,7 @@ export class RequisitesAndContactsDetailViewModelImpl extends ViewModelBase impl
     const store = deps.store ?? ObjectBoxStore.getStore();
     this.userService = deps.userService ?? new UserService(store, new ApiClientService());
     this.navigator = deps.navigator ?? appNavigator;
-    this.outputCurrentUser = store
-      .box(User)
-      .query()
-      .build()
-      .watch()
-      .pipe(map((q) => q.findFirst()));
+    this.outputCurrentUser = watchCurrentUser(store);
     this.outputContacts = store
       .box(Contact)
       .query()
