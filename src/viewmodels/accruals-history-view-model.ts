@@ -47,6 +47,8 @@ export class AccrualsHistoryViewModelImpl extends ViewModelBase implements Accru
   readonly outputAccDebt: Observable<boolean> = this.inputAccDebt;
   readonly outputConsignmentNote: Observable<boolean> = this.inputConsignmentNote;
   readonly outputInvoice: Observable<boolean> = this.inputInvoice;
+  /** The five document boxes; at least one must be ticked. */
+  private readonly boxes = [this.inputAccAdvance, this.inputAccFinal, this.inputAccDebt, this.inputConsignmentNote, this.inputInvoice];
   private readonly buttonEnabled = new BehaviorSubject(true);
   readonly outputIsButtonEnabled: Observable<boolean> = this.buttonEnabled;
   /** The stored profile, or null while none is stored. */
@@ -64,11 +66,10 @@ export class AccrualsHistoryViewModelImpl extends ViewModelBase implements Accru
     this.appealsService = options.appealsService ?? new AppealsService(store, new ApiClientService());
     this.date = options.now?.() ?? DateTime.now();
     this.outputCurrentUser = watchCurrentUser(store);
-    const boxes = [this.inputAccAdvance, this.inputAccFinal, this.inputAccDebt, this.inputConsignmentNote, this.inputInvoice];
     this.listeners = [
       this.outputCurrentUser.subscribe((user) => (this.currentUser = user)),
       this.inputDate.subscribe((date) => (this.date = date)),
-      ...boxes.map((box) => box.subscribe(() => this._validate())),
+      ...this.boxes.map((box) => box.subscribe(() => this._validate())),
     ];
   }
 
@@ -92,12 +93,12 @@ export class AccrualsHistoryViewModelImpl extends ViewModelBase implements Accru
   }
 
   _validate(): void {
-    const any = [this.inputAccAdvance, this.inputAccFinal, this.inputAccDebt, this.inputConsignmentNote, this.inputInvoice].some((b) => b.value);
+    const any = this.boxes.some((b) => b.value);
     if (any !== this.buttonEnabled.value) this.buttonEnabled.next(any);
   }
 
   dispose(): void {
     for (const l of this.listeners) l.unsubscribe();
-    for (const s of [this.inputAccAdvance, this.inputAccFinal, this.inputAccDebt, this.inputConsignmentNote, this.inputInvoice, this.inputDate, this.buttonEnabled]) s.complete();
+    for (const s of [...this.boxes, this.inputDate, this.buttonEnabled]) s.complete();
   }
 }
