@@ -1,7 +1,6 @@
 // The accruals of a contract by month: the contract switch, the history with its month filter, and
 // the latest month that passes the filter, open.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { ContractDetailPathArguments } from '../arguments-rout';
@@ -10,7 +9,7 @@ import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { appTextStyles } from '../utils/theme';
 import { AccrualsDetailViewModelImpl } from '../viewmodels/accruals-detail-view-model';
-import { monthTitle } from '../widgets/history-spoiler-parts';
+import { LatestMonthLoading, LatestMonthSection } from '../widgets/history-spoiler-parts';
 import { InterfaceContractSwitch } from '../widgets/interface/scr/fields/interface-contract-switch';
 import { LayoutBody } from '../widgets/layout-body';
 import { AccrualsTable } from './accruals-table';
@@ -43,19 +42,8 @@ export function AccrualsDetail() {
             contract={contract}
           />
         )}
-        {latest && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Typography component="h2" sx={{ ...appTextStyles.displaySmall }}>
-              {monthTitle(latest.date)}
-            </Typography>
-            <AccrualsTable month={latest} contract={contract} />
-          </Box>
-        )}
-        {months && !latest && loading && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
-            <CircularProgress aria-label="Загрузка" />
-          </Box>
-        )}
+        {latest && <LatestMonthSection month={latest.date}><AccrualsTable month={latest} contract={contract} /></LatestMonthSection>}
+        {months && !latest && loading && <LatestMonthLoading />}
         {months && !latest && !loading && (
           <Typography sx={{ ...appTextStyles.bodyLarge, textAlign: 'center', whiteSpace: 'pre-line', paddingY: 3 }}>
             {'На указанный период\nначисления не найдены'}

@@ -1,7 +1,6 @@
 // The settlements of a contract: the contract switch with its balance, the history of months, the
 // latest stored month open, the documents and the link for electronic document exchange.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { ContractDetailPathArguments } from '../arguments-rout';
@@ -12,7 +11,7 @@ import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { appTextStyles } from '../utils/theme';
 import { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
-import { monthTitle } from '../widgets/history-spoiler-parts';
+import { LatestMonthLoading, LatestMonthSection } from '../widgets/history-spoiler-parts';
 import { InterfaceContractSwitch } from '../widgets/interface/scr/fields/interface-contract-switch';
 import { InterfaceFilledButton } from '../widgets/interface-filled-button';
 import { InterfaceOutlinedButton } from '../widgets/interface-outlined-button';
@@ -54,23 +53,13 @@ export function CalculationsDetail() {
             onChanged={(first, last) => vm.changeRange(first, last)}
             chosenLast={period.chosenLast}
             chosenFirst={period.chosenFirst}
+            initDateFrom={period.initDateFrom}
             initDateTo={period.initDateTo}
             viewModel={vm}
           />
         )}
-        {latest && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <Typography component="h2" sx={{ ...appTextStyles.displaySmall }}>
-              {monthTitle(latest.date)}
-            </Typography>
-            <CalculationsTable month={latest} />
-          </Box>
-        )}
-        {months && !latest && loading && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
-            <CircularProgress aria-label="Загрузка" />
-          </Box>
-        )}
+        {latest && <LatestMonthSection month={latest.date}><CalculationsTable month={latest} /></LatestMonthSection>}
+        {months && !latest && loading && <LatestMonthLoading />}
         <InterfaceFilledButton label="Сформировать документ" onClick={() => void showCalculationsDocumentSheet(vm)} />
         <InterfaceOutlinedButton label="Подключить электронный документооборот" onClick={openEdo} />
       </Box>

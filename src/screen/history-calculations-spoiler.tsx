@@ -3,33 +3,28 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { TransactionMonth } from '../network/models/transaction-month';
-import { DateTime } from '../utils/date-time';
-import { defaultPeriod } from '../utils/history-period';
+import type { DateTime } from '../utils/date-time';
 import { useObservable } from '../utils/use-observable';
 import type { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
-import { HistoryMonthRow, HistoryToggleBar } from '../widgets/history-spoiler-parts';
-import { FilterDataHistoryField } from '../widgets/interface/scr/fields/filter-data-history-field';
-import { useScreenWidth } from '../widgets/use-screen-width';
+import { HistoryMonthRow, HistoryRangeFields, HistoryToggleBar } from '../widgets/history-spoiler-parts';
 import { showCalculationsMonthModal } from './calculations-month-sheet';
 
 const EARLIEST = new Date(1999, 0, 1);
-const fromDate = (d: Date | undefined) => (d ? DateTime.fromDate(d) : undefined);
 
 export interface HistoryCalculationsSpoilerProps {
   months: readonly TransactionMonth[];
   onChanged: (first: DateTime | undefined, last: DateTime | undefined) => void;
   chosenLast: DateTime;
   chosenFirst: DateTime | null;
+  initDateFrom: DateTime;
   initDateTo: DateTime;
   viewModel: CalculationsDetailViewModelImpl;
 }
 
-export function HistoryCalculationsSpoiler({ months, onChanged, chosenLast, chosenFirst, initDateTo, viewModel }: HistoryCalculationsSpoilerProps) {
+export function HistoryCalculationsSpoiler({ months, onChanged, chosenLast, chosenFirst, initDateFrom, initDateTo, viewModel }: HistoryCalculationsSpoilerProps) {
   const [collapsed, setCollapsed] = useState(true);
   const rows = useObservable(viewModel.outputHistoryRows, []);
   const fetching = useObservable(viewModel.outputFetchingMonth, null);
-  const fieldWidth = (useScreenWidth() - 52) / 2;
-  const first = chosenFirst ?? defaultPeriod().from;
 
   const openRow = (row: DateTime) => {
     void viewModel.openHistoryMonth(row, months).then((month) => month && showCalculationsMonthModal(month));
@@ -38,24 +33,14 @@ export function HistoryCalculationsSpoiler({ months, onChanged, chosenLast, chos
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <HistoryToggleBar collapsed={collapsed} onToggle={() => setCollapsed(!collapsed)} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <FilterDataHistoryField
-          label="c"
-          width={fieldWidth}
-          firstDate={EARLIEST}
-          lastDate={chosenLast.toDate()}
-          selectedDate={chosenFirst?.toDate()}
-          onChanged={(date) => onChanged(fromDate(date), chosenLast)}
-        />
-        <FilterDataHistoryField
-          label="по"
-          width={fieldWidth}
-          firstDate={first.toDate()}
-          lastDate={initDateTo.toDate()}
-          selectedDate={chosenLast.toDate()}
-          onChanged={(date) => onChanged(chosenFirst ?? undefined, fromDate(date))}
-        />
-      </Box>
+      <HistoryRangeFields
+        earliest={EARLIEST}
+        initDateFrom={initDateFrom}
+        initDateTo={initDateTo}
+        start={chosenFirst}
+        end={chosenLast}
+        onChanged={onChanged}
+      />
       {!collapsed && (
         <Box role="list" aria-label="История расчетов">
           {rows.map((row) => (

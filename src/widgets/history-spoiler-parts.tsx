@@ -1,16 +1,20 @@
-// What the accruals and settlements histories share: the toggle bar, a month row, the month titles.
+// What the accruals and settlements histories share: the toggle bar, the two month fields, a month
+// row, the month titles.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
-import type { DateTime } from '../utils/date-time';
+import { DateTime } from '../utils/date-time';
 import { AppColors, appTextStyles } from '../utils/theme';
+import { FilterDataHistoryField } from './interface/scr/fields/filter-data-history-field';
 import { capitalize, formatRu, monthFormat } from './interface/scr/fields/picker-dates';
+import { useScreenWidth } from './use-screen-width';
 
 /** "май 2026": the month as the locale names it alone. */
 export function monthText(date: DateTime): string {
@@ -50,6 +54,46 @@ export function HistoryToggleBar({ collapsed, disabled = false, onToggle }: Hist
   );
 }
 
+export interface HistoryRangeFieldsProps {
+  /** The earliest month the first field offers. */
+  earliest: Date;
+  /** The default period: the second field's earliest month until a first month is chosen, and its latest. */
+  initDateFrom: DateTime;
+  initDateTo: DateTime;
+  /** The chosen first month, none until the user picks one. */
+  start: DateTime | null;
+  end: DateTime;
+  /** Both fields' values after either closes; the other field reports its own. */
+  onChanged: (start: DateTime | undefined, end: DateTime | undefined) => void;
+}
+
+const fromDate = (d: Date | undefined) => (d ? DateTime.fromDate(d) : undefined);
+
+/** The history's "c" and "по" month fields side by side: neither lets its month pass the other's. */
+export function HistoryRangeFields({ earliest, initDateFrom, initDateTo, start, end, onChanged }: HistoryRangeFieldsProps) {
+  const fieldWidth = (useScreenWidth() - 52) / 2;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <FilterDataHistoryField
+        label="c"
+        width={fieldWidth}
+        firstDate={earliest}
+        lastDate={end.toDate()}
+        selectedDate={start?.toDate()}
+        onChanged={(date) => onChanged(fromDate(date), end)}
+      />
+      <FilterDataHistoryField
+        label="по"
+        width={fieldWidth}
+        firstDate={(start ?? initDateFrom).toDate()}
+        lastDate={initDateTo.toDate()}
+        selectedDate={end.toDate()}
+        onChanged={(date) => onChanged(start ?? undefined, fromDate(date))}
+      />
+    </Box>
+  );
+}
+
 export interface HistoryMonthRowProps {
   month: DateTime;
   /** A small progress indicator in place of the arrow. */
@@ -81,5 +125,26 @@ export function MonthSheetLine({ prefix, month }: { prefix: string; month: DateT
         {monthText(month)}
       </Box>
     </Typography>
+  );
+}
+
+/** The latest month under the history: its title over its table. */
+export function LatestMonthSection({ month, children }: { month: DateTime; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Typography component="h2" sx={{ ...appTextStyles.displaySmall }}>
+        {monthTitle(month)}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** In place of the latest month while the fetch that may bring it runs. */
+export function LatestMonthLoading() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
+      <CircularProgress aria-label="Загрузка" />
+    </Box>
   );
 }
