@@ -6,9 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppRouter } from '../app-router';
 import { AppColors } from '../utils/theme';
+import { useViewModel } from '../utils/use-view-model';
 import { DocumentDownload } from '../viewmodels/document-download';
 
 const loadViewer = () => import('../platform/pdf/pdf-viewer');
@@ -55,13 +56,10 @@ export function pushPdfView(bytes: Uint8Array): void {
 
 /**
  * The download of a sheet that can show a document: the viewer's code starts loading when the sheet
- * opens, and what arrives after the sheet closed is dropped.
+ * opens, and what arrives after the sheet closed is dropped (strict mode's trial unmount closes nothing).
  */
 export function useDocumentDownload(): DocumentDownload {
-  const [download] = useState(() => new DocumentDownload());
-  useEffect(() => {
-    preloadPdfView();
-    return () => download.close();
-  }, [download]);
+  const download = useViewModel(() => new DocumentDownload());
+  useEffect(() => preloadPdfView(), []);
   return download;
 }

@@ -28,7 +28,7 @@ describe('DocumentDownload', () => {
     const download = new DocumentDownload();
     const answer = pending();
     const late = download.fetch(() => answer.promise);
-    download.close();
+    download.dispose();
     answer.resolve(new Uint8Array([1]));
     expect(await late).toBeNull();
   });

@@ -25,7 +25,7 @@ export class DocumentDownload {
   }
 
   /** The screen or sheet that started it is gone. */
-  close(): void {
+  dispose(): void {
     this.closed = true;
   }
 }
