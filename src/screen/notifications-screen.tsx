@@ -10,9 +10,8 @@ import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
-import { NavigationBackArguments, NotificationDetailArguments } from '../arguments-rout';
+import { NotificationDetailArguments } from '../arguments-rout';
 import type { PushNotification } from '../network/models/push-notification';
-import { useRouteArgs } from '../platform/navigation/route-context';
 import { AppColors, argb, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
@@ -25,8 +24,7 @@ import {
 } from '../viewmodels/notifications-view-model';
 import { LayoutBody } from '../widgets/layout-body';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
-import { UserLayoutBack } from './appbar-back';
-import { MainTemplate } from './main-template';
+import { RouteFrame } from './route-frame';
 
 const TITLE = 'Уведомления';
 const DRAWER_INDEX = 8;
@@ -35,7 +33,6 @@ const IMPORTANT_BACKGROUND = argb(0xa5fbdeb3);
 const DOT_SIZE = 8;
 
 export function NotificationsScreen() {
-  const args = useRouteArgs<NavigationBackArguments>();
   const viewModel = useViewModel(() => new NotificationsViewModelImpl());
   useEffect(() => {
     void viewModel.start();
@@ -43,8 +40,7 @@ export function NotificationsScreen() {
 
   const actions = [<NotificationsMenu key="menu" onChoose={(action) => void viewModel.confirmBulkAction(action)} />];
   const body = <NotificationList viewModel={viewModel} />;
-  if (args instanceof NavigationBackArguments && args.isBack) return <UserLayoutBack title={TITLE} body={body} actions={actions} />;
-  return <MainTemplate title={TITLE} index={DRAWER_INDEX} body={body} actions={actions} />;
+  return <RouteFrame title={TITLE} index={DRAWER_INDEX} body={body} actions={actions} />;
 }
 
 function NotificationsMenu({ onChoose }: { onChoose: (action: BulkAction) => void }) {

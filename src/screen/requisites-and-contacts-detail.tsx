@@ -6,10 +6,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Fragment, useEffect } from 'react';
-import { NavigationBackArguments } from '../arguments-rout';
 import type { Contact } from '../network/models/contact';
 import type { User } from '../network/models/user';
-import { useRouteArgs } from '../platform/navigation/route-context';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
@@ -21,15 +19,13 @@ import {
 } from '../viewmodels/requisites-and-contacts-detail-view-model';
 import { InterfaceFilledField } from '../widgets/interface/scr/fields/interface-filled-field';
 import { LayoutBody } from '../widgets/layout-body';
-import { UserLayoutBack } from './appbar-back';
-import { MainTemplate } from './main-template';
+import { RouteFrame } from './route-frame';
 
 const TITLE = 'Реквизиты и контакты';
 const DRAWER_INDEX = 7;
 const GREY = 'rgba(0, 0, 0, 0.54)';
 
 export function RequisitesAndContactsDetail() {
-  const args = useRouteArgs<NavigationBackArguments>();
   const viewModel = useViewModel(() => new RequisitesAndContactsDetailViewModelImpl());
   useEffect(() => {
     void viewModel.start();
@@ -49,8 +45,7 @@ export function RequisitesAndContactsDetail() {
       </Box>
     </LayoutBody>
   );
-  if (args instanceof NavigationBackArguments && args.isBack) return <UserLayoutBack title={TITLE} body={body} />;
-  return <MainTemplate title={TITLE} index={DRAWER_INDEX} body={body} />;
+  return <RouteFrame title={TITLE} index={DRAWER_INDEX} body={body} />;
 }
 
 function Progress() {

@@ -11,10 +11,12 @@ export interface RouteFrameProps {
   /** The screen's drawer item. */
   index: number;
   body: ReactNode;
+  /** The app bar's buttons, in either frame. */
+  actions?: ReactNode[];
 }
 
-export function RouteFrame({ title, index, body }: RouteFrameProps) {
+export function RouteFrame({ title, index, body, actions }: RouteFrameProps) {
   const args = useRouteArgs<unknown>();
-  if (args instanceof NavigationBackArguments && args.isBack) return <UserLayoutBack title={title} body={body} />;
-  return <MainTemplate title={title} index={index} body={body} />;
+  if (args instanceof NavigationBackArguments && args.isBack) return <UserLayoutBack title={title} body={body} actions={actions} />;
+  return <MainTemplate title={title} index={index} body={body} actions={actions} />;
 }
