@@ -1,4 +1,5 @@
 // A Base64 picture from server data becomes an <img> data URL only when its bytes are a known image.
+import { base64ToBytes } from '../utils/base64';
 
 const signatures: { type: string; test: (b: Uint8Array) => boolean }[] = [
   { type: 'image/png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
@@ -15,7 +16,7 @@ function decodeBase64(text: string): Uint8Array | null {
   const compact = text.replace(/\s+/g, '');
   if (compact === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 === 1) return null;
   try {
-    return Uint8Array.from(atob(compact), (c) => c.charCodeAt(0));
+    return base64ToBytes(compact);
   } catch {
     return null;
   }

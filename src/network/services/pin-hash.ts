@@ -1,5 +1,6 @@
 // The PIN is kept only as a salted, deliberately slow hash (PBKDF2-SHA-256 through WebCrypto), as one
 // text "pbkdf2-sha256$<iterations>$<salt>$<hash>" with salt and hash in base64.
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
 
 const SCHEME = 'pbkdf2-sha256';
 export const PIN_HASH_ITERATIONS = 210_000;
@@ -10,7 +11,7 @@ const HASH_BITS = 256;
 export async function hashPin(pin: string, iterations = PIN_HASH_ITERATIONS): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
   const hash = await derive(pin, salt, iterations);
-  return [SCHEME, String(iterations), toBase64(salt), toBase64(hash)].join('$');
+  return [SCHEME, String(iterations), bytesToBase64(salt), bytesToBase64(hash)].join('$');
 }
 
 /** Whether the PIN matches the stored text; a malformed or empty stored text matches nothing. */
@@ -22,8 +23,8 @@ export async function verifyPin(pin: string, stored: string): Promise<boolean> {
   let salt: Uint8Array<ArrayBuffer>;
   let expected: Uint8Array<ArrayBuffer>;
   try {
-    salt = fromBase64(parts[2]);
-    expected = fromBase64(parts[3]);
+    salt = base64ToBytes(parts[2]);
+    expected = base64ToBytes(parts[3]);
   } catch {
     return false;
   }
@@ -43,14 +44,4 @@ function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
   let diff = 0;
   for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
   return diff === 0;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }

@@ -2,6 +2,7 @@
 // (platform) authenticator, with user verification required. It is created when biometrics are
 // switched on and asked for afterwards; its id is kept beside the settings, never in them.
 import { BiometricPlatformError, type BiometricPrompt, type BiometricType, type Biometrics } from './biometrics';
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64';
 
 export const CREDENTIAL_ID_KEY = 'lk-ul.biometric-credential';
 const PROMPT_TIMEOUT_MS = 60_000;
@@ -110,7 +111,7 @@ export class WebAuthnBiometrics implements Biometrics {
     const data = typeof response.getAuthenticatorData === 'function' ? response.getAuthenticatorData() : null;
     if (data && !userVerified(data)) return false;
     try {
-      this.env.storage?.setItem(CREDENTIAL_ID_KEY, toBase64Url(new Uint8Array(created.rawId)));
+      this.env.storage?.setItem(CREDENTIAL_ID_KEY, bytesToBase64(new Uint8Array(created.rawId), true));
     } catch {
       // Without a place for the id the next check cannot find the credential and fails closed.
     }
@@ -135,7 +136,7 @@ export class WebAuthnBiometrics implements Biometrics {
   private storedId(): Uint8Array<ArrayBuffer> | null {
     try {
       const text = this.env.storage?.getItem(CREDENTIAL_ID_KEY);
-      return text ? fromBase64Url(text) : null;
+      return text ? base64ToBytes(text) : null;
     } catch {
       return null;
     }
@@ -161,15 +162,4 @@ function randomBytes(length: number): Uint8Array<ArrayBuffer> {
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
-function toBase64Url(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
 }
