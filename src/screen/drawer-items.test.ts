@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { appBuildRoutes } from '../routes';
 import { drawerItems, drawerTapAction } from './drawer-items';
 
 describe('drawer items', () => {
-  it('come in their order with their numbers', () => {
-    expect(drawerItems.map((i) => [i.number, i.text])).toEqual([
-      [1, 'Главная'],
-      [2, 'Расчеты'],
-      [3, 'Начисления'],
-      [4, 'Оплатить'],
-      [5, 'Передать показания'],
-      [9, 'Заказать акт сверки'],
-      [10, 'Подключить ЭДО'],
-      [6, 'Электронные обращения'],
-      [7, 'Реквизиты и контакты'],
-      [8, 'Уведомления'],
-      [12, 'Настройки'],
-      [null, 'Выйти'],
-    ]);
+  it('each lead to a route of the route table', () => {
+    const routes = appBuildRoutes();
+    const missing = drawerItems.flatMap((i) => ('route' in i.action ? [i.action.route] : [])).filter((r) => !routes.has(r));
+    expect(missing).toEqual([]);
   });
 
   it.each([

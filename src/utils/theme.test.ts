@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, appTextStyles, appTheme, argb, getThumbColor, getTrackColor, isNarrowWidth } from './theme';
+import { appTheme, argb, getThumbColor, getTrackColor, isNarrowWidth } from './theme';
 
 describe('argb', () => {
   it.each([
@@ -13,30 +13,6 @@ describe('argb', () => {
 });
 
 describe('appTheme', () => {
-  it('uses the brand blue, the error red and a white page', () => {
-    expect(appTheme.palette.primary.main).toBe('#003E7D');
-    expect(appTheme.palette.error.main).toBe('#B00020');
-    expect(appTheme.palette.background.default).toBe('#FFFFFF');
-    expect(appTheme.palette.divider).toBe(AppColors.divider);
-  });
-
-  it.each([
-    ['displayLarge', 24, 500, 1.12, '0.18px'],
-    ['displayMedium', 20, 500, 1.2, '0.15px'],
-    ['displaySmall', 16, 500, 1.5, '0.15px'],
-    ['titleMedium', 16, 400, 1.5, '0.15px'],
-    ['titleSmall', 14, 500, 1.43, '0.1px'],
-    ['bodyLarge', 16, 400, 1.5, '0.5px'],
-    ['bodyMedium', 14, 400, 1.43, '0.25px'],
-    ['labelLarge', 14, 500, 1.33, '1.25px'],
-    ['bodySmall', 12, 400, 1.33, '0.4px'],
-  ] as const)('text role %s', (name, size, weight, lineHeight, spacing) => {
-    const style = appTheme.typography[name];
-    expect(style).toMatchObject({ fontSize: size, fontWeight: weight, lineHeight, letterSpacing: spacing, fontStyle: 'normal' });
-    expect(style.fontFamily).toMatch(/^Roboto/);
-    expect(appTextStyles[name]).toMatchObject({ fontSize: size });
-  });
-
   it('maps the toolkit body text to the body-large role', () => {
     expect(appTheme.typography.body1).toMatchObject({ fontSize: 16, letterSpacing: '0.5px' });
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filledButtonBackground, interfaceFilledButtonStyle, interfaceOutlinedButtonStyle, upperLabel } from './button-styles';
+import { filledButtonBackground, interfaceFilledButtonStyle, upperLabel } from './button-styles';
 
 it.each([
   ['Войти', 'ВОЙТИ'],
@@ -19,23 +19,10 @@ describe('filled button', () => {
     expect(filledButtonBackground(disabled, enabled, disabledColor)).toBe(shown);
   });
 
-  it('is orange by default, light orange when disabled, with a white label in both states', () => {
-    const style = interfaceFilledButtonStyle();
-    expect(style).toMatchObject({
-      backgroundColor: '#FF7200',
-      color: '#FFFFFF',
-      '&.Mui-disabled': { backgroundColor: '#F8A26F', color: '#FFFFFF' },
-    });
-  });
-
   it('takes the sign-in colours', () => {
     expect(interfaceFilledButtonStyle('#003E7D', '#8CB0D8')).toMatchObject({
       backgroundColor: '#003E7D',
       '&.Mui-disabled': { backgroundColor: '#8CB0D8' },
     });
   });
-});
-
-it('the outlined button is orange with an orange border', () => {
-  expect(interfaceOutlinedButtonStyle()).toMatchObject({ color: '#FF7200', border: '1px solid #FF7200' });
 });

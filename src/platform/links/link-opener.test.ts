@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFullUri } from './encode-full-uri';
 import { browserLinkOpener, launchUrl, LinkLaunchError, setLinkOpener } from './link-opener';
 
@@ -36,7 +36,23 @@ describe('launchUrl', () => {
     },
   );
 
-  it('keeps the real opener as the default', () => {
-    expect(typeof browserLinkOpener.open).toBe('function');
+  it.each([
+    ['https://pay.example/x', '_blank'],
+    ['tel:+74230000000', ''],
+  ])("the browser's opener follows %s without handing the new page a way back, in target %j", (url, target) => {
+    const anchors: { href: string; rel: string; target: string; clicked: number }[] = [];
+    vi.stubGlobal('document', {
+      createElement: () => {
+        const a = { href: '', rel: '', target: '', clicked: 0, click: () => void a.clicked++ };
+        anchors.push(a);
+        return a;
+      },
+    });
+    try {
+      browserLinkOpener.open(url);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(anchors.map(({ href, rel, target: t, clicked }) => ({ href, rel, target: t, clicked }))).toEqual([{ href: url, rel: 'noopener noreferrer', target, clicked: 1 }]);
   });
 });
