@@ -1,7 +1,5 @@
-// The entry point: locale, flavour, push set-up, the root application, then the metrics activation.
+// The entry point: language, flavour, push set-up, the root application, then the metrics activation.
 // Nothing here is waited for.
-import { setDefaultOptions } from 'date-fns';
-import { ru } from 'date-fns/locale/ru';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
@@ -22,7 +20,6 @@ function registerServiceWorker(): void {
 }
 
 function main(): void {
-  setDefaultOptions({ locale: ru });
   document.documentElement.lang = 'ru';
   createVopaFlavor();
   registerServiceWorker();
