@@ -24,6 +24,8 @@ test('a stored valid token opens the main page, and the PIN page when the PIN is
   await signedIn(page, request);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
+  // The bar's title is smaller on a screen of 360 px and less.
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'Личный кабинет' })).toHaveCSS('font-size', (page.viewportSize()?.width ?? 0) <= 360 ? '16px' : '20px');
 
   await signedIn(page, request, true);
   await expect(page).toHaveURL(/\/pin-code$/);

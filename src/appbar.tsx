@@ -14,7 +14,7 @@ export interface LayoutAppBarProps {
 export function LayoutAppBar({ onBack }: LayoutAppBarProps) {
   const back = onBack ?? (() => AppRouter.navigatorKey.currentState?.pop());
   return (
-    <AppBar position="static" sx={{ backgroundColor: AppColors.white, color: AppColors.appBarGrey }}>
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.white, color: AppColors.appBarGrey }}>
       <Toolbar>
         <IconButton edge="start" color="inherit" aria-label="Назад" onClick={back}>
           <ArrowBackIcon />

@@ -118,6 +118,9 @@ export function isNarrowWidth(width: number): boolean {
   return width <= narrowScreenMaxWidth;
 }
 
+/** The media query of a narrow screen, for styles that cannot ask the hook. */
+export const NARROW_MEDIA = `@media (max-width: ${narrowScreenMaxWidth}px)`;
+
 export const appBarTitleStyle: TypographyStyle = { ...appTextStyles.displayMedium, color: AppColors.white };
 
 function buildAppTheme(): Theme {
@@ -187,7 +190,8 @@ function buildAppTheme(): Theme {
         },
       },
       MuiAppBar: {
-        styleOverrides: { root: { '& .MuiToolbar-root > .MuiTypography-root': appBarTitleStyle } },
+        // The narrow-screen size lives here too: this rule outweighs a title's own sx.
+        styleOverrides: { root: { '& .MuiToolbar-root > .MuiTypography-root': { ...appBarTitleStyle, [NARROW_MEDIA]: { fontSize: 16 } } } },
       },
       MuiBottomNavigation: {
         styleOverrides: { root: { backgroundColor: AppColors.bottomNavigationGrey } },
