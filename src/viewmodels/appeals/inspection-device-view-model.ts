@@ -3,12 +3,12 @@
 // and the meter, a contract choice the meter (also for the same value), and a meter or reason that
 // the shown list no longer holds is cleared, so only a listed one is sent.
 import { BehaviorSubject, combineLatest, map, Subscription, switchMap, type Observable } from 'rxjs';
-import type { Contract } from '../../network/models/contract';
 import type { Device } from '../../network/models/device';
 import { ApiClientService } from '../../network/services/api-client-service';
 import { UserService } from '../../network/services/user-service';
-import { AppealFormViewModel, appealFormServices, type AppealFormServices } from './appeal-form-view-model';
-import { watchAppealServices, watchContractDevices, watchPermittedContracts } from './appeal-records';
+import { appealFormServices, type AppealFormServices } from './appeal-form-view-model';
+import { watchContractDevices } from './appeal-records';
+import { AppealServiceContractViewModel } from './appeal-service-contract-view-model';
 
 export interface InspectionDeviceViewModel {
   init(): Promise<void>;
@@ -18,19 +18,12 @@ export interface InspectionDeviceViewModel {
 
 export type DevicesService = Pick<UserService, 'getDevices'>;
 
-export class InspectionDeviceViewModelImpl extends AppealFormViewModel implements InspectionDeviceViewModel {
-  private readonly service = new BehaviorSubject<string>('');
-  private readonly contract = new BehaviorSubject<string>('');
+export class InspectionDeviceViewModelImpl extends AppealServiceContractViewModel implements InspectionDeviceViewModel {
   private readonly device = new BehaviorSubject<string>('');
   private readonly reason = new BehaviorSubject<string>('');
   private readonly watchers = new Subscription();
   private comment = '';
 
-  readonly inputService = this.channel<string>((value) => {
-    this.device.next('');
-    this.contract.next('');
-    this.service.next(value);
-  });
   readonly inputContract = this.channel<string>((uid) => {
     this.device.next('');
     this.contract.next(uid);
@@ -43,13 +36,9 @@ export class InspectionDeviceViewModelImpl extends AppealFormViewModel implement
     this.comment = value;
   });
 
-  readonly outputService: Observable<string> = this.service.asObservable();
-  readonly outputContract: Observable<string> = this.contract.asObservable();
   /** The chosen meter's uid; "" while none is chosen. */
   readonly outputDevice: Observable<string> = this.device.asObservable();
   readonly outputReason: Observable<string> = this.reason.asObservable();
-  readonly outputServices: Observable<string[]>;
-  readonly outputPermittedContracts: Observable<Contract[]>;
   /** The stored meters of the chosen contract. */
   readonly outputDevices: Observable<Device[]>;
   /** The chosen meter's installation place while it is listed, else null. */
@@ -65,8 +54,6 @@ export class InspectionDeviceViewModelImpl extends AppealFormViewModel implement
     private readonly devicesService: DevicesService = new UserService(services.store, new ApiClientService()),
   ) {
     super(services);
-    this.outputServices = watchAppealServices(this.store);
-    this.outputPermittedContracts = this.service.pipe(switchMap((name) => watchPermittedContracts(this.store, name)));
     this.outputDevices = this.contract.pipe(switchMap((uid) => watchContractDevices(this.store, uid)));
     this.outputDevicePlace = combineLatest([this.outputDevices, this.device]).pipe(
       map(([devices, uid]) => devices.find((d) => d.uid === uid)?.installation_place ?? null),
@@ -83,8 +70,9 @@ export class InspectionDeviceViewModelImpl extends AppealFormViewModel implement
     this._validate();
   }
 
-  protected override fetchesContractsAlways(): boolean {
-    return true;
+  /** A service choice clears the meter too. */
+  protected override serviceChosen(): void {
+    this.device.next('');
   }
 
   /** Files are optional and the comment is free. */
@@ -99,6 +87,6 @@ export class InspectionDeviceViewModelImpl extends AppealFormViewModel implement
   override dispose(): void {
     this.watchers.unsubscribe();
     super.dispose();
-    for (const subject of [this.service, this.contract, this.device, this.reason]) subject.complete();
+    for (const subject of [this.device, this.reason]) subject.complete();
   }
 }
