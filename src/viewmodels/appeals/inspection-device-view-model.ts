@@ -2,7 +2,7 @@
 // from the server's list and the contacts; scans are optional. A service choice clears the contract
 // and the meter, a contract choice the meter (also for the same value), and a meter or reason that
 // the shown list no longer holds is cleared, so only a listed one is sent.
-import { BehaviorSubject, combineLatest, map, Subscription, switchMap, type Observable } from 'rxjs';
+import { BehaviorSubject, combineLatest, map, shareReplay, Subscription, switchMap, type Observable } from 'rxjs';
 import type { Device } from '../../network/models/device';
 import { ApiClientService } from '../../network/services/api-client-service';
 import { UserService } from '../../network/services/user-service';
@@ -54,7 +54,11 @@ export class InspectionDeviceViewModelImpl extends AppealServiceContractViewMode
     private readonly devicesService: DevicesService = new UserService(services.store, new ApiClientService()),
   ) {
     super(services);
-    this.outputDevices = this.contract.pipe(switchMap((uid) => watchContractDevices(this.store, uid)));
+    // One watch of the meters serves the list, the place and the check of the chosen meter.
+    this.outputDevices = this.contract.pipe(
+      switchMap((uid) => watchContractDevices(this.store, uid)),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
     this.outputDevicePlace = combineLatest([this.outputDevices, this.device]).pipe(
       map(([devices, uid]) => devices.find((d) => d.uid === uid)?.installation_place ?? null),
     );
