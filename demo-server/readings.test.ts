@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { call, COLD_WATER_CONTRACT, COLD_WATER_METER, demoServer, HEAT_CONTRACT, HOT_WATER_CONTRACT, signIn, SUSPENDED_CONTRACT, type Refusal } from './testing/demo-client';
+import { call, COLD_WATER_CONTRACT, COLD_WATER_METER, demoServer, HEAT_CONTRACT, HOT_WATER_CONTRACT, ROLLOVER_METER, SECOND_ELECTRICITY, signIn, SUSPENDED_CONTRACT, type Refusal } from './testing/demo-client';
 
 const app = demoServer();
 let token = '';
@@ -94,5 +94,25 @@ describe('reading submission', () => {
   it('says which meter text explains a refused meter', async () => {
     const response = await send(HOT_WATER_CONTRACT, [reading('s-hot-2', '90')]);
     expect(response.json<Refusal>().message).toBe('Показания по этому прибору учета принимаются с 15 по 25 число месяца.');
+  });
+
+  it('reads "123." and ".5" as numbers, but not a point alone', async () => {
+    // ".5" is read and then compared: below the last value and no rollover.
+    expect((await send(COLD_WATER_CONTRACT, [reading('s-cold-1', '.5')])).json<Refusal>().code).toBe('ReadingsLessThanPrevious');
+    expect((await send(COLD_WATER_CONTRACT, [reading('s-cold-1', '.')])).json<Refusal>().code).toBe('ModelInvalidError');
+    expect((await send(COLD_WATER_CONTRACT, [reading('s-cold-1', '1900.')])).statusCode).toBe(200);
+    expect(await lastValue()).toBe(1900);
+  });
+
+  it('has a five-digit meter near its top: 120 is a rollover, 99800 is refused', async () => {
+    const last = (await call(app, token, 'GET', `/contract/${SECOND_ELECTRICITY}/device/${ROLLOVER_METER}/lastreading`)).json<Transfer[]>();
+    expect(last.map((t) => t.value)).toEqual([99870]);
+    expect((await send(SECOND_ELECTRICITY, [reading('s-garage-1', '99800')])).json<Refusal>().code).toBe('ReadingsLessThanPrevious');
+    expect((await send(SECOND_ELECTRICITY, [reading('s-garage-1', '120')])).statusCode).toBe(200);
+  });
+
+  it('keeps a day whose first reading was rejected and a later one accepted', async () => {
+    const days = (await call(app, token, 'GET', `/contract/${SECOND_ELECTRICITY}/device/${ROLLOVER_METER}/history`)).json<Day[]>();
+    expect(days.some((d) => d.transfers[0].status_enter === 'Отклонено' && d.transfers.slice(1).some((t) => t.status_enter === 'Принято'))).toBe(true);
   });
 });

@@ -82,6 +82,36 @@ function contractSeeds(): ContractSeed[] {
       ],
     },
     {
+      id: '5a7c9e1b-3d5f-4a8c-9b2d-6e8f0a2c4d71', number: '2010004569', service: 1, serviceName: ELECTRO,
+      balance: 7410.9, date: '01.02.2023', department: '101', division: '1013', status: 'Действующий',
+      actions: ['SendReadings'],
+      finances: { monthly: 9000, season: 'electric', advance: false },
+      payments: ['gorod', 'card'],
+      devices: [
+        {
+          // Five whole digits close to the top: a small value is either a rollover or a mistake.
+          id: '7c1e3a5b-9d0f-4b2e-8a4c-1f3b5d7e9a02', number: '0455120987', type: 'Меркурий 201.8',
+          serviceName: ELECTRO, serviceCode: 1, parentName: 'ТП-902', place: 'Гараж, ул. Алеутская, 11',
+          status: 'действующий', acceptType: 'ALLOWED', acceptText: null, transFactor: 1, accuracy: '1.0', phases: 1,
+          installed: '2009-04-20T00:00:00', checked: '2021-03-11T00:00:00', nextCheck: '2037-03-11T00:00:00',
+          scales: [{ id: 's-garage-1', name: 'Сумма', unit: 'кВт·ч', beforePoint: 5, afterPoint: 0, latest: 99870, monthly: 310, excessLimit: 3000 }],
+          history: { months: 6, transferStatus: 'Передано через личный кабинет', rejectedAfterMonthsAgo: 1 },
+        },
+        {
+          id: '2e4a6c8d-0f1b-4d3e-a5c7-9b1d3f5a7c84', number: '0977310452', type: 'ПСЧ-4ТМ.05МК.16',
+          serviceName: ELECTRO, serviceCode: 1, parentName: 'ТП-902', place: 'Мастерская, ВРУ-0,4 кВ (через ТТ 100/5)',
+          status: 'действующий', acceptType: 'ALLOWED', acceptText: null, transFactor: 2, accuracy: '0.5S/1.0', phases: 3,
+          installed: '2023-01-25T00:00:00', checked: '2022-12-14T00:00:00', nextCheck: '2034-12-14T00:00:00',
+          scales: [
+            { id: 's-shop-flow', name: 'Расход за период', unit: 'кВт·ч', onlyConsumption: true, beforePoint: 6, afterPoint: 0, latest: 840, monthly: 800, excessLimit: 5000 },
+            { id: 's-shop-day', name: 'День (T1)', unit: 'кВт·ч', beforePoint: 6, afterPoint: 1, latest: 30412.5, monthly: 560, excessLimit: 8000 },
+            { id: 's-shop-night', name: 'Ночь (T2)', unit: 'кВт·ч', beforePoint: 6, afterPoint: 1, latest: 11870.2, monthly: 240, excessLimit: 4000 },
+          ],
+          history: { months: 5, transferStatus: 'Передано через личный кабинет' },
+        },
+      ],
+    },
+    {
       id: '6d0b4f8a-2c5e-4a1b-b3d7-9e1f5a3c7d24', number: '3020000452', service: 4, serviceName: 'ГВС',
       balance: 2380.15, date: '15.01.2021', department: '104', division: '1043', status: 'Действующий',
       actions: ['SendReadings'],

@@ -25,6 +25,8 @@ export interface HistorySeed {
   transferStatus: string;
   /** Adds a rejected reading, corrected on the same day, this many months back. */
   rejectedMonthsAgo?: number;
+  /** Adds a rejected reading given after the accepted one of that day, this many months back. */
+  rejectedAfterMonthsAgo?: number;
 }
 
 export interface DeviceSeed {
@@ -118,6 +120,11 @@ function buildHistory(state: DemoState, seed: DeviceSeed, now: Date): HistoryDay
       for (const { scale, values } of rows) {
         readings.push(reading(state, scale, values[index] * 10, values[index] * 9, mistyped, 'Отклонено', seed.history.transferStatus));
       }
+    }
+    if (seed.history.rejectedAfterMonthsAgo === back) {
+      const retyped = new Date(time.getTime() + 40 * 60 * 1000);
+      const rejected = rows.map(({ scale, values }) => reading(state, scale, values[index] / 10, values[index] / 10, retyped, 'Отклонено', seed.history.transferStatus));
+      readings.unshift(...rejected);
     }
     return { id: nextNumber(state), date: localIso(startOfDay(time)), readings };
   });

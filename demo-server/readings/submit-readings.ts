@@ -35,10 +35,12 @@ function findTarget(contract: ContractRecord, input: ReadingInput): Target {
 
 /** Reads the typed value; the whole part may hold `before_point` digits, the fraction `after_point`. */
 function parseValue(text: string, scale: ScaleRecord): number {
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
+  // "123." and ".5" are numbers too: either part may be left empty, not both.
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  const valid = match !== null && /\d/.test(text);
   const whole = match?.[1].replace(/^0+(?=\d)/, '') ?? '';
   const fraction = (match?.[2] ?? '').replace(/0+$/, '');
-  if (!match || whole.length > scale.before_point || fraction.length > scale.after_point) {
+  if (!valid || whole.length > scale.before_point || fraction.length > scale.after_point) {
     invalidModel(
       `Некорректное значение «${text}» по шкале «${scale.name}»: допускается до ${scale.before_point} цифр целой части и до ${scale.after_point} цифр дробной.`,
     );

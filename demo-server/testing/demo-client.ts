@@ -13,6 +13,8 @@ export const COLD_WATER_CONTRACT = '9b3e6f12-84ad-4c07-b5e2-3d9a7c1f4e60';
 export const COLD_WATER_METER = 'a1c5e9f3-2d7b-4a6e-8c04-b9d3f1e7a225';
 export const HOT_WATER_CONTRACT = '6d0b4f8a-2c5e-4a1b-b3d7-9e1f5a3c7d24';
 export const SUSPENDED_CONTRACT = '1e5a9c3f-7b2d-4f6e-8a0c-5b9d3f7a1e62';
+export const SECOND_ELECTRICITY = '5a7c9e1b-3d5f-4a8c-9b2d-6e8f0a2c4d71';
+export const ROLLOVER_METER = '7c1e3a5b-9d0f-4b2e-8a4c-1f3b5d7e9a02';
 
 export function demoServer(options: DemoServerOptions = {}): FastifyInstance {
   return buildDemoServer({ testMode: true, now: TEST_NOW, ...options });
