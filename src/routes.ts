@@ -38,6 +38,8 @@ const CalculationsDetail = lazyComponent(() => import('./screen/calculations-det
 const RequisitesAndContactsDetail = lazyComponent(() => import('./screen/requisites-and-contacts-detail'), 'RequisitesAndContactsDetail');
 const ContactDetail = lazyComponent(() => import('./screen/contact-detail'), 'ContactDetail');
 const MainPage = lazyComponent(() => import('./screen/main-page'), 'MainPage');
+const Transfer = lazyComponent(() => import('./screen/transfer/transfer'), 'Transfer');
+const TransferDetailScreen = lazyComponent(() => import('./screen/transfer/transfer-detail-screen'), 'TransferDetailScreen');
 const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
@@ -81,8 +83,8 @@ export function appBuildRoutes(): Map<string, Builder> {
     ['/accruals/detail', screen(AccrualsDetail)],
     ['/calculations', screen(Calculations, undefined, 'Расчеты')],
     ['/calculations/detail', screen(CalculationsDetail)],
-    ['/transfer', placeholder('Передать показания', 5)],
-    ['/transfer/detail', placeholder('Передать показания')],
+    ['/transfer', screen(Transfer, undefined, 'Передать показания')],
+    ['/transfer/detail', screen(TransferDetailScreen)],
     ['/appeals', screen(Appeals)],
     ['/appeals/installation', screen(AppealsInstallation)],
     ['/appeals/inspection_device', screen(AppealsInspectionDevice)],

@@ -95,7 +95,7 @@ function contractSeeds(): ContractSeed[] {
           status: 'действующий', acceptType: 'ALLOWED', acceptText: null, transFactor: 1, accuracy: '1.0', phases: 1,
           installed: '2009-04-20T00:00:00', checked: '2021-03-11T00:00:00', nextCheck: '2037-03-11T00:00:00',
           scales: [{ id: 's-garage-1', name: 'Сумма', unit: 'кВт·ч', beforePoint: 5, afterPoint: 0, latest: 99870, monthly: 310, excessLimit: 3000 }],
-          history: { months: 6, transferStatus: 'Передано через личный кабинет', rejectedAfterMonthsAgo: 1 },
+          history: { months: 6, transferStatus: 'Передано через личный кабинет', rejectedAfterMonthsAgo: 0 },
         },
         {
           id: '2e4a6c8d-0f1b-4d3e-a5c7-9b1d3f5a7c84', number: '0977310452', type: 'ПСЧ-4ТМ.05МК.16',

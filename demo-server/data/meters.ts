@@ -25,7 +25,7 @@ export interface HistorySeed {
   transferStatus: string;
   /** Adds a rejected reading, corrected on the same day, this many months back. */
   rejectedMonthsAgo?: number;
-  /** Adds a rejected reading given after the accepted one of that day, this many months back. */
+  /** Adds a rejected reading given after the accepted one of a day, counted back from the newest day (0). */
   rejectedAfterMonthsAgo?: number;
 }
 

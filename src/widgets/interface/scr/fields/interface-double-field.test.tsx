@@ -29,3 +29,14 @@ it('without decimals shows one box and reports the whole part alone, "0" once em
   fireEvent.change(whole, { target: { value: '' } });
   expect(onChanged.mock.calls.map((c) => c[0] as string)).toEqual(['42', '0']);
 });
+
+it('tells two fields of the same label apart by the register name', () => {
+  render(
+    <>
+      <InterfaceDoubleField label="Показания" name="День (T1)" unit="кВт·ч" integerDigits={6} fractionDigits={2} onChanged={() => undefined} />
+      <InterfaceDoubleField label="Показания" name="Ночь (T2)" unit="кВт·ч" integerDigits={6} fractionDigits={2} onChanged={() => undefined} />
+    </>,
+  );
+  expect(screen.getByLabelText('День (T1), целая часть')).toBeTruthy();
+  expect(screen.getByLabelText('Ночь (T2), дробная часть')).toBeTruthy();
+});

@@ -17,6 +17,8 @@ export interface InterfaceDoubleFieldProps {
   fractionDigits: number;
   /** Receives the joined reading after every edit of either part. */
   onChanged: (reading: string) => void;
+  /** What the parts are called for assistive technology (the register's name); the label when absent. */
+  name?: string;
 }
 
 interface PartOfInputProps {
@@ -51,7 +53,8 @@ function PartOfInput({ digits, ariaLabel, onChanged }: PartOfInputProps) {
 }
 
 /** Entry of one meter reading: a whole part and, with decimals, a point and a fractional part. */
-export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigits, onChanged }: InterfaceDoubleFieldProps) {
+export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigits, onChanged, name }: InterfaceDoubleFieldProps) {
+  const spoken = name ?? label;
   // The last texts the parts reported; a part never edited counts as empty, not "0".
   const parts = useRef({ whole: '', fraction: '' });
 
@@ -69,7 +72,7 @@ export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigit
         {integerDigits > 0 && (
           <PartOfInput
             digits={integerDigits}
-            ariaLabel={`${label}, целая часть`}
+            ariaLabel={`${spoken}, целая часть`}
             onChanged={(text) => {
               parts.current.whole = rememberedPart(text);
               report();
@@ -81,7 +84,7 @@ export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigit
             <Box sx={{ width: 20, flexShrink: 0, textAlign: 'center', ...appTextStyles.titleSmall }}>.</Box>
             <PartOfInput
               digits={fractionDigits}
-              ariaLabel={`${label}, дробная часть`}
+              ariaLabel={`${spoken}, дробная часть`}
               onChanged={(text) => {
                 parts.current.fraction = rememberedPart(text);
                 report();

@@ -1,0 +1,228 @@
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { DEMO, DEMO_ACCOUNT, demoLogin, nextAnswer, resetDemo } from './support/demo';
+import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
+
+// The app's and the demo server's clocks stand at the same moment.
+const NOW = '2026-03-15T10:00:00';
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  body: unknown;
+}
+interface SentReadings {
+  reading_source: string;
+  Reading_Info: { scale_id: string; value: string; Skip_Consumption_Zero_Check: boolean; Skip_Consumption_Excess_Volume_Check: boolean }[];
+}
+
+async function requests(request: APIRequestContext, method: string, pattern: RegExp): Promise<LoggedRequest[]> {
+  const { entries } = (await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: LoggedRequest[] };
+  return entries.filter((e) => e.method === method && pattern.test(e.url));
+}
+const sent = async (request: APIRequestContext) => (await requests(request, 'POST', /\/device\/transfer$/)).map((r) => r.body as SentReadings);
+const flags = (body: SentReadings) => body.Reading_Info.map((r) => [r.Skip_Consumption_Zero_Check, r.Skip_Consumption_Excess_Volume_Check]);
+
+async function openReadings(page: Page, request: APIRequestContext) {
+  await page.clock.install({ time: new Date(`${NOW}+03:00`) });
+  const token = await demoLogin(request);
+  await seedStore(page, [
+    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
+    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: false, contractNumber: DEMO_ACCOUNT.contract }) },
+  ]);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Открыть меню' }).click();
+  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Передать показания', exact: true }).click();
+  await expect(page).toHaveURL(/\/transfer$/);
+}
+
+async function openContract(page: Page, tab: string, number: string) {
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(number) }).click();
+  await expect(page).toHaveURL(/\/transfer\/detail$/);
+  await expect(page.getByTestId('layout-loading-cover')).toHaveCount(0);
+}
+
+const whole = (page: Page, name: string) => page.getByLabel(`${name}, целая часть`);
+const fraction = (page: Page, name: string) => page.getByLabel(`${name}, дробная часть`);
+const sendButton = (page: Page) => page.getByRole('button', { name: 'ПЕРЕДАТЬ ПОКАЗАНИЯ' });
+const alert = (page: Page) => page.getByTestId('layout-alert-message');
+const dialogButton = (page: Page, label: string) => page.getByRole('dialog').getByRole('button', { name: label, exact: true });
+
+async function typeReading(page: Page, name: string, value: string) {
+  const [w, f] = value.split('.');
+  await whole(page, name).fill(w);
+  if (f !== undefined) await fraction(page, name).fill(f);
+}
+
+async function chooseMeter(page: Page, number: string) {
+  await page.getByRole('button', { name: /^Счетчик №/ }).click();
+  await page.getByRole('dialog', { name: 'Выбор прибора учета' }).getByRole('button', { name: `Счетчик №${number}` }).click();
+  await expect(page.getByRole('button', { name: `Счетчик №${number}` })).toBeVisible();
+}
+
+const expectedSource = (info: TestInfo) => (info.project.name === 'phone-360' ? 'Android' : 'Ios');
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request, NOW);
+});
+
+test('the contract list: tabs by service, the long footer, and the status dialog for a contract without readings', async ({ page, request }) => {
+  await openReadings(page, request);
+  await expect(page.getByRole('tab')).toHaveText(['Электроэнергия', 'ХВС', 'Теплоэнергия', 'ГВС', 'Водоотведение']);
+  const footer = page.getByTestId('transfer-footer');
+  await expect(footer).toContainText('вносите показания приборов учета 01 числа месяца, следующего за расчетным.');
+  await expect(footer.locator('span')).toHaveText(['01 ', '25 ']);
+  await expect(footer.locator('span').first()).toHaveCSS('color', 'rgb(255, 114, 0)');
+
+  await page.getByRole('tab', { name: 'Электроэнергия' }).click();
+  await page.getByRole('button', { name: /2010004568/ }).click();
+  await expect(alert(page)).toHaveText('Данный раздел не доступен для договора со статусом «Приостановлен»');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  await expect(page).toHaveURL(/\/transfer$/);
+});
+
+test('the two-register meter: the local rules, the zero-consumption question and the success dialog', async ({ page, request }, info) => {
+  await openReadings(page, request);
+  await openContract(page, 'Электроэнергия', '2010004567');
+  await expect(page.getByText('Введите новое показание.', { exact: false })).toHaveCount(1);
+  await expect(sendButton(page)).toBeDisabled();
+
+  await typeReading(page, 'День (T1)', '100000.00');
+  await expect(sendButton(page)).toBeDisabled();
+  await typeReading(page, 'Ночь (T2)', '61208.35');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Передаваемое показание не должно быть меньше предыдущего.');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+
+  await typeReading(page, 'День (T1)', '184532.61');
+  await sendButton(page).click();
+  await expect(alert(page)).toContainText('Текущие показания равны предыдущим.');
+  await dialogButton(page, 'НЕТ').click();
+  expect(await sent(request)).toEqual([]);
+
+  await sendButton(page).click();
+  await dialogButton(page, 'ДА').click();
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  await page.mouse.click(5, 5);
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  const [body] = await sent(request);
+  expect(body.reading_source).toBe(expectedSource(info));
+  expect(body.Reading_Info.map((r) => r.value)).toEqual(['184532.61', '61208.35']);
+  expect(flags(body)).toEqual([[true, true], [true, true]]);
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  await expect(page).toHaveURL(/\/transfer$/);
+
+  await openContract(page, 'Электроэнергия', '2010004567');
+  await typeReading(page, 'День (T1)', '184600.00');
+  await typeReading(page, 'Ночь (T2)', '61300.00');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('За март 2026 Вами уже внесены показания по данному прибору учета. Хотите скорректировать показания?');
+});
+
+test('a switch empties the fields; the rollover meter; the three-register meter; an automatic meter asks for no readings', async ({ page, request }) => {
+  await openReadings(page, request);
+  await openContract(page, 'Электроэнергия', '2010004567');
+  await typeReading(page, 'День (T1)', '184600.00');
+  await page.getByRole('button', { name: 'Показать историю' }).click();
+  await page.getByRole('button', { name: 'Следующий договор' }).click();
+  await expect(page.getByRole('main').getByText('2010004569')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Счетчик №0455120987' })).toBeVisible();
+  await expect(whole(page, 'Сумма')).toHaveValue('');
+  // The history stays open on the next meter.
+  await expect(page.getByRole('button', { name: 'Скрыть историю' })).toBeVisible();
+
+  await whole(page, 'Сумма').fill('99800');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Передаваемое показание не должно быть меньше предыдущего.');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  expect(await sent(request)).toEqual([]);
+  // A day whose first reading was rejected offers no deletion, although a later one was accepted.
+  const rejectedDay = page.getByRole('button', { name: /^\d\d\.02\.26$/ });
+  await rejectedDay.click();
+  await expect(page.getByTestId('history-reading').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Удалить' })).toHaveCount(0);
+
+  await chooseMeter(page, '0977310452');
+  const labels = page.locator('[data-testid="reading-fields"] > div').filter({ hasText: /\S/ });
+  await expect(labels).toHaveText([
+    /^Расход \(кВт·ч\)\*Расход определяется с учетом коэффициента трансформации\.$/,
+    /^Показания \(кВт·ч\)\.Введите новое показание\./,
+    /^Показания \(кВт·ч\)\.$/,
+  ]);
+
+  await chooseMeter(page, '0455120987');
+  await whole(page, 'Сумма').fill('120');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  expect((await sent(request)).map((b) => b.Reading_Info.map((r) => r.value))).toEqual([['120']]);
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+
+  await openContract(page, 'Электроэнергия', '2010004567');
+  await chooseMeter(page, '1108210331');
+  await expect(page.getByText('Показания прибора учета передаются автоматически', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: /историю/ })).toHaveCount(0);
+  expect(await requests(request, 'GET', /f0a4c8e2-6b1d-4f3a-8e5c-7d9b1f3a5c47\/(lastreading|history)$/)).toEqual([]);
+});
+
+test('the direct path: the server question resent with true flags, "Да" and a failed send, a double tap, and refusals shown as text', async ({ page, request }) => {
+  await openReadings(page, request);
+  await openContract(page, 'ХВС', '3010000452');
+  await typeReading(page, 'Холодная вода', '1873.412');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Показания по шкале «Холодная вода» равны предыдущим. Подтверждаете, что расход в текущий расчетный период равен «0»?');
+  await nextAnswer(request, { method: 'POST', path: '/contract/*/device/transfer', status: 503 });
+  await dialogButton(page, 'ДА').click();
+  await expect(alert(page)).toHaveText('Сервер не смог обработать запрос (код 503). Повторите попытку позже.');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+
+  await nextAnswer(request, { method: 'POST', path: '/contract/*/device/transfer', status: 400, body: { code: 'ExcessConsumptionError', message: '  Расход превышает обычный.  ' } });
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Расход превышает обычный.');
+  await dialogButton(page, 'НЕТ').click();
+
+  await nextAnswer(request, { method: 'POST', path: '/contract/*/device/transfer', status: 502 });
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Сервер не смог обработать запрос (код 502). Повторите попытку позже.');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  expect((await sent(request)).map(flags)).toEqual([[[false, false]], [[true, true]], [[false, false]], [[false, false]]]);
+
+  await typeReading(page, 'Холодная вода', '1900.500');
+  await nextAnswer(request, { method: 'POST', path: '/contract/*/device/transfer', delayMs: 500 });
+  await sendButton(page).dblclick();
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  expect(await sent(request)).toHaveLength(5);
+});
+
+test('the button waits for the last readings; a failed meter fetch; deleting a reading and its 404', async ({ page, request }) => {
+  await openReadings(page, request);
+  await nextAnswer(request, { method: 'GET', path: '/contract/*/device/*/lastreading', status: 500 });
+  await openContract(page, 'Электроэнергия', '2010004567');
+  await typeReading(page, 'День (T1)', '184600.00');
+  await typeReading(page, 'Ночь (T2)', '61300.00');
+  await expect(sendButton(page)).toBeDisabled();
+  await nextAnswer(request, { method: 'GET', path: '/contract/*/device/*/lastreading', delayMs: 1500 });
+  await chooseMeter(page, '0123456789');
+  await fraction(page, 'Ночь (T2)').fill('01');
+  await expect(sendButton(page)).toBeDisabled();
+  await expect(sendButton(page)).toBeEnabled();
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await nextAnswer(request, { method: 'GET', path: '/contract/*/devices', status: 500 });
+  await openContract(page, 'ГВС', '3020000452');
+  await expect(page.getByText('По выбранному договору')).toBeVisible();
+  await page.getByRole('button', { name: 'Назад' }).click();
+
+  await openContract(page, 'ХВС', '3010000452');
+  await page.getByRole('button', { name: 'Показать историю' }).click();
+  await page.getByRole('button', { name: /^\d\d\.02\.26$/ }).click();
+  await nextAnswer(request, { method: 'DELETE', path: '/contract/*/device/*/reading', status: 404, body: { code: 'NotFound', message: 'Показание не найдено.' } });
+  await page.getByRole('button', { name: 'Удалить' }).click();
+  await expect(alert(page)).toHaveText('Показание не найдено.');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  await expect(page).toHaveURL(/\/transfer\/detail$/);
+  await page.getByRole('button', { name: 'Удалить' }).click();
+  await expect(alert(page)).toHaveText('Показание удалено');
+  await dialogButton(page, 'ЗАКРЫТЬ').click();
+  await expect(page).toHaveURL(/\/transfer$/);
+  expect(await requests(request, 'DELETE', /\/reading$/)).toHaveLength(2);
+});
