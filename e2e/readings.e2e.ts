@@ -1,37 +1,26 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
-import { DEMO, DEMO_ACCOUNT, demoLogin, nextAnswer, resetDemo } from './support/demo';
-import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
+import { nextAnswer, resetDemo } from './support/demo';
+import { openFromDrawer, requestsTo, signedIn } from './support/session';
 
 // The app's and the demo server's clocks stand at the same moment.
 const NOW = '2026-03-15T10:00:00';
+const MAIN_ELECTRICITY = '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13';
+const SECOND_ELECTRICITY = '5a7c9e1b-3d5f-4a8c-9b2d-6e8f0a2c4d71';
+const COLD_WATER = '9b3e6f12-84ad-4c07-b5e2-3d9a7c1f4e60';
+const AUTOMATIC_METER = 'f0a4c8e2-6b1d-4f3a-8e5c-7d9b1f3a5c47';
 
-interface LoggedRequest {
-  method: string;
-  url: string;
-  body: unknown;
-}
 interface SentReadings {
   reading_source: string;
   Reading_Info: { scale_id: string; value: string; Skip_Consumption_Zero_Check: boolean; Skip_Consumption_Excess_Volume_Check: boolean }[];
 }
 
-async function requests(request: APIRequestContext, method: string, pattern: RegExp): Promise<LoggedRequest[]> {
-  const { entries } = (await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: LoggedRequest[] };
-  return entries.filter((e) => e.method === method && pattern.test(e.url));
-}
-const sent = async (request: APIRequestContext) => (await requests(request, 'POST', /\/device\/transfer$/)).map((r) => r.body as SentReadings);
+const sent = async (request: APIRequestContext, contract: string) =>
+  (await requestsTo(request, 'POST', `/contract/${contract}/device/transfer`)).map((r) => r.body as SentReadings);
 const flags = (body: SentReadings) => body.Reading_Info.map((r) => [r.Skip_Consumption_Zero_Check, r.Skip_Consumption_Excess_Volume_Check]);
 
 async function openReadings(page: Page, request: APIRequestContext) {
-  await page.clock.install({ time: new Date(`${NOW}+03:00`) });
-  const token = await demoLogin(request);
-  await seedStore(page, [
-    { entityId: TOKEN_ENTITY, page: tokenPage(token) },
-    { entityId: SETTINGS_ENTITY, page: settingsPage({ enabledPassword: false, contractNumber: DEMO_ACCOUNT.contract }) },
-  ]);
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByRole('button', { name: 'Открыть меню' }).click();
-  await page.getByRole('navigation', { name: 'Меню' }).getByRole('button', { name: 'Передать показания', exact: true }).click();
+  await signedIn(page, request, NOW);
+  await openFromDrawer(page, 'Передать показания');
   await expect(page).toHaveURL(/\/transfer$/);
 }
 
@@ -54,9 +43,12 @@ async function typeReading(page: Page, name: string, value: string) {
   if (f !== undefined) await fraction(page, name).fill(f);
 }
 
-async function chooseMeter(page: Page, number: string) {
+/** Chooses a meter in the sheet; with `sheetHeight`, the sheet must be that high. */
+async function chooseMeter(page: Page, number: string, sheetHeight?: number) {
   await page.getByRole('button', { name: /^Счетчик №/ }).click();
-  await page.getByRole('dialog', { name: 'Выбор прибора учета' }).getByRole('button', { name: `Счетчик №${number}` }).click();
+  const sheet = page.getByRole('dialog', { name: 'Выбор прибора учета' });
+  if (sheetHeight !== undefined) expect((await sheet.locator('xpath=..').boundingBox())?.height).toBe(sheetHeight);
+  await sheet.getByRole('button', { name: `Счетчик №${number}` }).click();
   await expect(page.getByRole('button', { name: `Счетчик №${number}` })).toBeVisible();
 }
 
@@ -79,6 +71,12 @@ test('the contract list: tabs by service, the long footer, and the status dialog
   await expect(alert(page)).toHaveText('Данный раздел не доступен для договора со статусом «Приостановлен»');
   await dialogButton(page, 'ЗАКРЫТЬ').click();
   await expect(page).toHaveURL(/\/transfer$/);
+
+  await page.context().route('https://www.vopa-energo.example/**', (route) => route.fulfill({ body: 'archive upload' }));
+  await openContract(page, 'Теплоэнергия', '2020001193');
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ЗАГРУЗИТЬ ЭЛЕКТРОННЫЙ АРХИВ' }).click();
+  await (await opened).waitForURL('https://www.vopa-energo.example/clients/readings/archive-upload');
 });
 
 test('the two-register meter: the local rules, the zero-consumption question and the success dialog', async ({ page, request }, info) => {
@@ -98,14 +96,14 @@ test('the two-register meter: the local rules, the zero-consumption question and
   await sendButton(page).click();
   await expect(alert(page)).toContainText('Текущие показания равны предыдущим.');
   await dialogButton(page, 'НЕТ').click();
-  expect(await sent(request)).toEqual([]);
+  expect(await sent(request, MAIN_ELECTRICITY)).toEqual([]);
 
   await sendButton(page).click();
   await dialogButton(page, 'ДА').click();
   await expect(alert(page)).toHaveText('Показания переданы.');
   await page.mouse.click(5, 5);
   await expect(alert(page)).toHaveText('Показания переданы.');
-  const [body] = await sent(request);
+  const [body] = await sent(request, MAIN_ELECTRICITY);
   expect(body.reading_source).toBe(expectedSource(info));
   expect(body.Reading_Info.map((r) => r.value)).toEqual(['184532.61', '61208.35']);
   expect(flags(body)).toEqual([[true, true], [true, true]]);
@@ -135,14 +133,14 @@ test('a switch empties the fields; the rollover meter; the three-register meter;
   await sendButton(page).click();
   await expect(alert(page)).toHaveText('Передаваемое показание не должно быть меньше предыдущего.');
   await dialogButton(page, 'ЗАКРЫТЬ').click();
-  expect(await sent(request)).toEqual([]);
+  expect(await sent(request, SECOND_ELECTRICITY)).toEqual([]);
   // A day whose first reading was rejected offers no deletion, although a later one was accepted.
   const rejectedDay = page.getByRole('button', { name: /^\d\d\.02\.26$/ });
   await rejectedDay.click();
   await expect(page.getByTestId('history-reading').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Удалить' })).toHaveCount(0);
 
-  await chooseMeter(page, '0977310452');
+  await chooseMeter(page, '0977310452', 34 + 33 * 2 + 16 + 80);
   const labels = page.locator('[data-testid="reading-fields"] > div').filter({ hasText: /\S/ });
   await expect(labels).toHaveText([
     /^Расход \(кВт·ч\)\*Расход определяется с учетом коэффициента трансформации\.$/,
@@ -154,14 +152,16 @@ test('a switch empties the fields; the rollover meter; the three-register meter;
   await whole(page, 'Сумма').fill('120');
   await sendButton(page).click();
   await expect(alert(page)).toHaveText('Показания переданы.');
-  expect((await sent(request)).map((b) => b.Reading_Info.map((r) => r.value))).toEqual([['120']]);
+  expect((await sent(request, SECOND_ELECTRICITY)).map((b) => b.Reading_Info.map((r) => r.value))).toEqual([['120']]);
   await dialogButton(page, 'ЗАКРЫТЬ').click();
 
   await openContract(page, 'Электроэнергия', '2010004567');
   await chooseMeter(page, '1108210331');
   await expect(page.getByText('Показания прибора учета передаются автоматически', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: /историю/ })).toHaveCount(0);
-  expect(await requests(request, 'GET', /f0a4c8e2-6b1d-4f3a-8e5c-7d9b1f3a5c47\/(lastreading|history)$/)).toEqual([]);
+  for (const what of ['lastreading', 'history']) {
+    expect(await requestsTo(request, 'GET', `/contract/${MAIN_ELECTRICITY}/device/${AUTOMATIC_METER}/${what}`)).toEqual([]);
+  }
 });
 
 test('the direct path: the server question resent with true flags, "Да" and a failed send, a double tap, and refusals shown as text', async ({ page, request }) => {
@@ -184,13 +184,13 @@ test('the direct path: the server question resent with true flags, "Да" and a 
   await sendButton(page).click();
   await expect(alert(page)).toHaveText('Сервер не смог обработать запрос (код 502). Повторите попытку позже.');
   await dialogButton(page, 'ЗАКРЫТЬ').click();
-  expect((await sent(request)).map(flags)).toEqual([[[false, false]], [[true, true]], [[false, false]], [[false, false]]]);
+  expect((await sent(request, COLD_WATER)).map(flags)).toEqual([[[false, false]], [[true, true]], [[false, false]], [[false, false]]]);
 
   await typeReading(page, 'Холодная вода', '1900.500');
   await nextAnswer(request, { method: 'POST', path: '/contract/*/device/transfer', delayMs: 500 });
   await sendButton(page).dblclick();
   await expect(alert(page)).toHaveText('Показания переданы.');
-  expect(await sent(request)).toHaveLength(5);
+  expect(await sent(request, COLD_WATER)).toHaveLength(5);
 });
 
 test('the button waits for the last readings; a failed meter fetch; deleting a reading and its 404', async ({ page, request }) => {
@@ -224,5 +224,5 @@ test('the button waits for the last readings; a failed meter fetch; deleting a r
   await expect(alert(page)).toHaveText('Показание удалено');
   await dialogButton(page, 'ЗАКРЫТЬ').click();
   await expect(page).toHaveURL(/\/transfer$/);
-  expect(await requests(request, 'DELETE', /\/reading$/)).toHaveLength(2);
+  expect((await requestsTo(request, 'DELETE', `/contract/${COLD_WATER}/device/a1c5e9f3-2d7b-4a6e-8c04-b9d3f1e7a225/reading`)).length).toBe(2);
 });

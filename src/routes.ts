@@ -108,6 +108,7 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/calculations', ['/calculations/detail']],
   ['/notifications', ['/notifications/detail']],
   ['/requisites_and_contacts', ['/requisites_and_contacts/detail/contact']],
+  ['/transfer', ['/transfer/detail']],
 ]);
 
 /** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */

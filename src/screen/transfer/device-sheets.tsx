@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import type { Device } from '../../network/models/device';
 import { AppColors, appTextStyles } from '../../utils/theme';
+import { DEVICE_DETAIL_SHEET_HEIGHT, deviceSwitchSheetHeight } from '../../viewmodels/transfer/sheet-heights';
 import { capitalize, formatRu } from '../../widgets/interface/scr/fields/picker-dates';
 import { LayoutBottomSheet } from '../layout-bottom-sheet';
 
@@ -39,7 +40,8 @@ function DeviceSwitch({ devices, current, close }: { devices: Device[]; current:
 
 /** Resolves with the chosen meter, or undefined when the sheet closed without a choice. */
 export function chooseDevice(devices: Device[], current: Device | null): Promise<Device | undefined> {
-  return LayoutBottomSheet.showModalFull<Device>((close) => <DeviceSwitch devices={devices} current={current} close={close} />);
+  const height = deviceSwitchSheetHeight(devices.length, window.innerHeight);
+  return LayoutBottomSheet.showModal<Device>((close) => <DeviceSwitch devices={devices} current={current} close={close} />, height);
 }
 
 const dayText = (device: Device, key: 'installed' | 'checked' | 'next_check') => formatRu(device[key].toDate(), 'dd.MM.yyyy');
@@ -72,5 +74,5 @@ function DeviceDetail({ device }: { device: Device }) {
 }
 
 export function showDeviceDetail(device: Device): Promise<unknown> {
-  return LayoutBottomSheet.showModalFull(() => <DeviceDetail device={device} />);
+  return LayoutBottomSheet.showModal(() => <DeviceDetail device={device} />, DEVICE_DETAIL_SHEET_HEIGHT);
 }
