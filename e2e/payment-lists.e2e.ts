@@ -46,7 +46,7 @@ test('the settlements and accruals lists fetch the contracts, order the services
   const tabs = shown(page).getByRole('tab');
   await expect(tabs).toHaveText(SERVICE_ORDER);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-  expect(await rows(page)).toEqual([nb('20100045670,00 ₽'), nb('2010004568Долг: 15 780,00 ₽')]);
+  expect(await rows(page)).toEqual([nb('20100045670,00 ₽'), nb('2010004569Долг: 7 410,90 ₽'), nb('2010004568Долг: 15 780,00 ₽')]);
   await expect(shown(page).getByText(nb('0,00 ₽'), { exact: true })).toHaveCSS('color', 'rgb(33, 150, 83)');
 
   await tabs.filter({ hasText: /^ХВС$/ }).click();

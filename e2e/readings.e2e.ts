@@ -60,7 +60,7 @@ test.beforeEach(async ({ request }) => {
 
 test('the contract list: tabs by service, the long footer, and the status dialog for a contract without readings', async ({ page, request }) => {
   await openReadings(page, request);
-  await expect(page.getByRole('tab')).toHaveText(['Электроэнергия', 'ХВС', 'Теплоэнергия', 'ГВС', 'Водоотведение']);
+  await expect(page.getByRole('tab')).toHaveText(['газоснабжение', 'Электроэнергия', 'Холодное водоснабжение', 'ХВС', 'Теплоэнергия', 'ГВС', 'Водоотведение']);
   const footer = page.getByTestId('transfer-footer');
   await expect(footer).toContainText('вносите показания приборов учета 01 числа месяца, следующего за расчетным.');
   await expect(footer.locator('span')).toHaveText(['01 ', '25 ']);
