@@ -1,16 +1,10 @@
 // How a refused reading submission is read: the two codes the user may override with a question,
 // the question's text inside the server's message, and the text of any other refusal.
 import { isAxiosError } from 'axios';
-import { UNAUTHORIZED_MESSAGE } from '../../network/services/response-service';
-import { refusalBody } from '../auth_models/server-refusal';
+import { refusalBody } from '../../network/services/refusal-body';
+import { failureMessage } from '../../network/services/response-service';
 
 const CONFIRMABLE_CODES: ReadonlySet<string> = new Set(['EqualReadingsError', 'ExcessConsumptionError']);
-
-export const NO_CONNECTION_MESSAGE = 'Нет соединения с сервером. Проверьте подключение к интернету и повторите попытку.';
-
-export function noMessageText(status: number): string {
-  return `Сервер не смог обработать запрос (код ${status}). Повторите попытку позже.`;
-}
 
 /** The refusal's "message" when the server asks to confirm the readings; null for any other failure. */
 export function confirmableMessage(error: unknown): string | null {
@@ -32,15 +26,12 @@ export function questionText(message: string | null): string {
 }
 
 /**
- * The text for a refused send on the direct path: the server's "message", trimmed; for a failure
- * that is not a request, null (nothing is shown). Never the transport's own English text.
+ * The text for a refused send on the direct path: the server's "message", trimmed; without one, the
+ * shared handler's Russian texts; for a failure that is not a request, null (nothing is shown).
  */
 export function refusalText(error: unknown): string | null {
   if (!isAxiosError(error)) return null;
-  const response = error.response;
-  if (!response) return NO_CONNECTION_MESSAGE;
-  if (response.status === 401) return UNAUTHORIZED_MESSAGE;
   const message = refusalBody(error)?.message;
-  if (typeof message === 'string') return message.trim();
-  return noMessageText(response.status);
+  if (error.response?.status !== 401 && typeof message === 'string' && message.trim() !== '') return message.trim();
+  return failureMessage(error);
 }
