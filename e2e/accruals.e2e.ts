@@ -53,8 +53,9 @@ test('accruals from the list: the open month, the range filter over stored month
   await pickMonth(page, 'по', 2026, -1);
   await expect(page.getByRole('heading', { name: 'Апрель 2026' })).toBeVisible();
 
-  // The suspended contract was charged nothing in those months: the page says so and the history folds.
-  await page.getByRole('button', { name: 'Следующий договор' }).click();
+  // The suspended contract (the last electricity one, before the first) was charged nothing in those
+  // months: the page says so and the history folds.
+  await page.getByRole('button', { name: 'Предыдущий договор' }).click();
   await expect(page.getByText(EMPTY)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Посмотреть историю' })).toBeDisabled();
   expect(await accrualFetches(request)).toHaveLength(1);
@@ -67,7 +68,7 @@ test('accruals from the list: the open month, the range filter over stored month
   await page.getByRole('button', { name: 'Посмотреть историю' }).click();
   const history = page.getByRole('list', { name: 'История начислений' });
   await expect(history.getByRole('button')).toHaveText(['Январь 2026']);
-  await page.getByRole('button', { name: 'Предыдущий договор' }).click();
+  await page.getByRole('button', { name: 'Следующий договор' }).click();
   await expect(history.getByRole('button')).toHaveText(['Январь 2026', 'Февраль 2026', 'Март 2026', 'Апрель 2026']);
 
   // A month of many accruals: the sheet stops 65 short of the screen's height and scrolls.
