@@ -40,7 +40,6 @@ const ContactDetail = lazyComponent(() => import('./screen/contact-detail'), 'Co
 const MainPage = lazyComponent(() => import('./screen/main-page'), 'MainPage');
 const Transfer = lazyComponent(() => import('./screen/transfer/transfer'), 'Transfer');
 const TransferDetailScreen = lazyComponent(() => import('./screen/transfer/transfer-detail-screen'), 'TransferDetailScreen');
-const PlaceholderScreen = lazyComponent(() => import('./screen/placeholder-screen'), 'PlaceholderScreen');
 
 /** A route's screen builder, with the code it loads. */
 type Builder = ((args: unknown) => ReactNode) & { readonly screen?: LazyScreen };
@@ -54,7 +53,6 @@ const back: ScreenFrame['back'] = {
 const built = (Screen: LazyScreen, props: () => Record<string, unknown>, title?: string): Builder =>
   Object.assign(() => suspended(Screen, props(), { title, back }), { screen: Screen });
 const screen = (Screen: LazyScreen, props?: Record<string, unknown>, title?: string): Builder => built(Screen, () => props ?? {}, title);
-const placeholder = (title: string, index?: number): Builder => screen(PlaceholderScreen, { title, index }, title);
 const pinSettings = (fromSettings: boolean): Builder =>
   built(SetPinCodeScreen, () => ({ fromSettings, authSettingsService: new AuthSettingsService(ObjectBoxStore.getStore()) }));
 
