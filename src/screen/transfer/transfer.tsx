@@ -18,7 +18,8 @@ import { useRouteArgs } from '../../platform/navigation/route-context';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
 import { useViewModel } from '../../utils/use-view-model';
-import { contractTap, selectedTabIndex, serviceTabs, TransferMainViewModelImpl } from '../../viewmodels/transfer/transfer-main-view-model';
+import { readingsUnavailableMessage } from '../../viewmodels/content-modal-actions';
+import { selectedTabIndex, serviceTabs, TransferMainViewModelImpl } from '../../viewmodels/transfer/transfer-main-view-model';
 import { showAlertDialog } from '../../widgets/layout-alert-dialog';
 import { UserLayoutBack } from '../appbar-back';
 import { MainTemplate } from '../main-template';
@@ -27,13 +28,13 @@ import { DeadlineFooter, ShortDeadlineFooter } from './transfer-footer';
 const TITLE = 'Передать показания';
 
 function openContract(contract: Contract): void {
-  const tap = contractTap(contract);
-  if (tap.kind === 'open') {
+  const refusal = readingsUnavailableMessage(contract);
+  if (refusal === null) {
     AppRouter.navigatorKey.currentState?.push('/transfer/detail', new ContractDetailPathArguments(contract.service_name, contract))
       .catch(() => undefined);
     return;
   }
-  showAlertDialog(tap.message, [{ label: 'Закрыть', value: true }]).catch(() => undefined);
+  showAlertDialog(refusal, [{ label: 'Закрыть', value: true }]).catch(() => undefined);
 }
 
 function ContractRow({ contract }: { contract: Contract }) {

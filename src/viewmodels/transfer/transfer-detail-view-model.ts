@@ -15,7 +15,7 @@ import { UserService } from '../../network/services/user-service';
 import type { Store } from '../../platform/store/store';
 import { ViewModelBase } from '../view-model-base';
 import { ACCEPTED_STATUS } from './reading-history-format';
-import { SEND_READINGS } from './transfer-main-view-model';
+import { SEND_READINGS } from '../content-modal-actions';
 import { checkReadingMonth, checkReadingValues, isDirectService, readingsComplete } from './transfer-rules';
 
 export const ARCHIVE_ELECTRO = 'ARCHIVE_ELECTRO';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Contract } from '../../network/models/contract';
 import { testContract } from '../../testing/account-fixture';
 import { openTestStore } from '../../testing/test-store';
-import { contractTap, selectedTabIndex, serviceTabs, TransferMainViewModelImpl } from './transfer-main-view-model';
+import { selectedTabIndex, serviceTabs, TransferMainViewModelImpl } from './transfer-main-view-model';
 
 const withService = (service_name: string) => ({ service_name });
 
@@ -19,16 +19,6 @@ describe('service tabs', () => {
     ['the chosen service gone', ['В', 'А'], 'Б', 0],
   ])('%s', (_case, tabs, chosen, index) => {
     expect(selectedTabIndex(tabs, chosen)).toBe(index);
-  });
-});
-
-describe('a tap on a contract', () => {
-  it.each([
-    [['SendUrContractFeedback', 'SendReadings'], { kind: 'open' }],
-    [['SendReadingsArchive'], { kind: 'refuse', message: 'Данный раздел не доступен для договора со статусом «Расторгнут»' }],
-    [[], { kind: 'refuse', message: 'Данный раздел не доступен для договора со статусом «Расторгнут»' }],
-  ])('with %j', (allowed_actions, expected) => {
-    expect(contractTap({ allowed_actions, status: 'Расторгнут' })).toEqual(expected);
   });
 });
 

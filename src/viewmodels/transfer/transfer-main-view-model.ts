@@ -8,8 +8,6 @@ import { UserService } from '../../network/services/user-service';
 import type { Store } from '../../platform/store/store';
 import { ViewModelBase } from '../view-model-base';
 
-export const SEND_READINGS = 'SendReadings';
-
 /** The distinct services, compared by UTF-16 code units, the later one first. */
 export function serviceTabs(contracts: readonly Pick<Contract, 'service_name'>[]): string[] {
   return [...new Set(contracts.map((c) => c.service_name))].sort().reverse();
@@ -19,14 +17,6 @@ export function serviceTabs(contracts: readonly Pick<Contract, 'service_name'>[]
 export function selectedTabIndex(tabs: readonly string[], chosen: string | null): number {
   const index = chosen === null ? -1 : tabs.indexOf(chosen);
   return index < 0 ? 0 : index;
-}
-
-export type ContractTap = { kind: 'open' } | { kind: 'refuse'; message: string };
-
-/** Only a contract whose permissions hold "SendReadings" itself opens the reading entry. */
-export function contractTap(contract: Pick<Contract, 'allowed_actions' | 'status'>): ContractTap {
-  if (contract.allowed_actions.some((action) => action === SEND_READINGS)) return { kind: 'open' };
-  return { kind: 'refuse', message: `Данный раздел не доступен для договора со статусом «${contract.status}»` };
 }
 
 type ContractsPart = Pick<UserService, 'getContracts'>;
