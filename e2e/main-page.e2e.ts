@@ -96,7 +96,9 @@ test('the main page lists the contracts with their balances, and the contract sh
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
 
-  // The balance column opens the payment screen with the back arrow.
+  // The balance column opens the payment screen with the back arrow. The list box scrolled to the
+  // contract tapped last; the first row is drawn again at the top.
+  await shown(page).getByRole('list', { name: 'Договоры' }).evaluate((e) => (e.scrollTop = 0));
   await row(page, '2020001193').getByRole('button', { name: /Оплата: Долг/ }).click();
   await expect(page).toHaveURL(/\/payment$/);
   await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
