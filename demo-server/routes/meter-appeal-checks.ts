@@ -5,27 +5,24 @@ import { invalidModel } from '../http/refusal';
 import { startOfDay } from '../format/dates';
 import { stringResources } from '../data/string-resources';
 import type { ContractRecord } from '../state/records';
+import { requireText } from './appeal-checks';
 
 const INN = /^(\d{10}|\d{12})$/;
 const INCLUSION_TYPES = ['ELECTRO', 'HEAT', 'HVS'];
 
-function required(call: SignedInCall, field: string, message: string): void {
-  if (call.fields.text(field).trim() === '') invalidModel(message);
-}
-
 export function checkDetails(call: SignedInCall): void {
   if (!INN.test(call.fields.text('inn'))) invalidModel('ИНН указывается десятью или двенадцатью цифрами.');
-  required(call, 'legal_address', 'Укажите новый юридический адрес.');
-  required(call, 'mail_address', 'Укажите новый почтовый адрес.');
+  requireText(call, 'legal_address', 'новый юридический адрес');
+  requireText(call, 'mail_address', 'новый почтовый адрес');
 }
 
 export function checkSealing(call: SignedInCall, contract: ContractRecord): void {
   if (call.fields.text('service_name') !== contract.service_name) {
     invalidModel(`Услуга «${call.fields.text('service_name')}» не оказывается по договору № ${contract.number}.`);
   }
-  required(call, 'address', 'Укажите адрес установки прибора учета.');
-  required(call, 'type', 'Укажите тип счетчика.');
-  required(call, 'number', 'Укажите номер счетчика.');
+  requireText(call, 'address', 'адрес установки прибора учета');
+  requireText(call, 'type', 'тип счетчика');
+  requireText(call, 'number', 'номер счетчика');
 }
 
 export function checkInspectionReason(call: SignedInCall): void {
