@@ -2,11 +2,7 @@
 // the latest month that passes the filter, open.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import type { ContractDetailPathArguments } from '../arguments-rout';
-import { useRouteArgs } from '../platform/navigation/route-context';
 import { useObservable } from '../utils/use-observable';
-import { useViewModel } from '../utils/use-view-model';
 import { appTextStyles } from '../utils/theme';
 import { AccrualsDetailViewModelImpl } from '../viewmodels/accruals-detail-view-model';
 import { LatestMonthLoading, LatestMonthSection } from '../widgets/history-spoiler-parts';
@@ -15,16 +11,11 @@ import { LayoutBody } from '../widgets/layout-body';
 import { AccrualsTable } from './accruals-table';
 import { UserLayoutBack } from './appbar-back';
 import { HistoryAccrualsSpoiler } from './history-accruals-spoiler';
+import { useContractHistory } from './use-contract-history';
 
 export function AccrualsDetail() {
-  const args = useRouteArgs<ContractDetailPathArguments>();
-  const vm = useViewModel(() => new AccrualsDetailViewModelImpl());
-  useEffect(() => vm.open(args.contract), [vm, args]);
-  const contract = useObservable(vm.outputContract, args.contract);
-  const contracts = useObservable(vm.outputContracts, []);
+  const { args, vm, contract, contracts, loading, period } = useContractHistory(() => new AccrualsDetailViewModelImpl());
   const months = useObservable(vm.outputShownMonths, null);
-  const loading = useObservable(vm.outputLoading, true);
-  const period = useObservable(vm.outputFilter, null);
   const latest = months?.at(-1);
 
   const body = (

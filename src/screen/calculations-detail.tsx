@@ -2,13 +2,9 @@
 // latest stored month open, the documents and the link for electronic document exchange.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
-import type { ContractDetailPathArguments } from '../arguments-rout';
-import { useRouteArgs } from '../platform/navigation/route-context';
 import { launchUrl } from '../platform/links/link-opener';
 import { balanceLabel } from '../utils/balance-label';
 import { useObservable } from '../utils/use-observable';
-import { useViewModel } from '../utils/use-view-model';
 import { appTextStyles } from '../utils/theme';
 import { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
 import { LatestMonthLoading, LatestMonthSection } from '../widgets/history-spoiler-parts';
@@ -20,16 +16,11 @@ import { UserLayoutBack } from './appbar-back';
 import { showCalculationsDocumentSheet } from './calculations-document-sheet';
 import { CalculationsTable } from './calculations-table';
 import { HistoryCalculationsSpoiler } from './history-calculations-spoiler';
+import { useContractHistory } from './use-contract-history';
 
 export function CalculationsDetail() {
-  const args = useRouteArgs<ContractDetailPathArguments>();
-  const vm = useViewModel(() => new CalculationsDetailViewModelImpl());
-  useEffect(() => vm.open(args.contract), [vm, args]);
-  const contract = useObservable(vm.outputContract, args.contract);
-  const contracts = useObservable(vm.outputContracts, []);
+  const { args, vm, contract, contracts, loading, period } = useContractHistory(() => new CalculationsDetailViewModelImpl());
   const months = useObservable(vm.outputTransactions, null);
-  const loading = useObservable(vm.outputLoading, true);
-  const period = useObservable(vm.outputFilter, null);
   const resources = useObservable(vm.outputStringResources, null);
   const latest = months?.at(-1);
   const balance = balanceLabel(contract.balance);
