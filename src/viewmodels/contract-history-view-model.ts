@@ -70,7 +70,7 @@ export abstract class ContractHistoryViewModel<F extends HistoryBounds> extends 
     const period = this.period();
     this.filterState.next({ ...this.filterState.value, initDateFrom: period.from, initDateTo: period.to });
     this.inputContract.next(contract);
-    this.loading.track(this.update(contract));
+    void this.loading.track(this.update(contract));
   }
 
   dispose(): void {

@@ -8,11 +8,14 @@ export class LoadingFlag {
   private started = false;
   readonly output: Observable<boolean> = this.flag.asObservable();
 
-  /** Sets the flag until the fetch settles. Its failure is not reported (a 401 has already signed out). */
-  track(fetch: Promise<unknown>): void {
+  /**
+   * Sets the flag until the fetch settles; resolves once it is cleared. Its failure is not reported
+   * (a 401 has already signed out).
+   */
+  track(fetch: Promise<unknown>): Promise<void> {
     if (!this.closed) this.flag.next(true);
-    fetch
-      .catch(() => undefined)
+    return fetch
+      .then(() => undefined, () => undefined)
       .finally(() => {
         if (!this.closed) this.flag.next(false);
       });
@@ -22,7 +25,7 @@ export class LoadingFlag {
   trackFirst(start: () => Promise<unknown>): void {
     if (this.started) return;
     this.started = true;
-    this.track(start());
+    void this.track(start());
   }
 
   close(): void {

@@ -1,6 +1,6 @@
 // The notification list: stored rows newest first, the fetch on opening, the read mark of one row and
 // the two bulk actions, each behind its question.
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { PushNotification, PushNotification_ } from '../network/models/push-notification';
 import { ApiClientService } from '../network/services/api-client-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
@@ -11,6 +11,7 @@ import type { Store } from '../platform/store/store';
 import { emphasisRuns, type TextRun } from '../utils/emphasis-runs';
 import { formatRu } from '../widgets/interface/scr/fields/picker-dates';
 import { askWithAlertDialog, type DialogAsk } from './dialog-ask';
+import { LoadingFlag } from './loading-flag';
 import { ViewModelBase } from './view-model-base';
 
 export const NOTIFICATION_DATE_FORMAT = 'dd MMMM yyyy';
@@ -58,13 +59,13 @@ export class NotificationsViewModelImpl extends ViewModelBase implements Notific
   private readonly userService: NotificationsPart;
   private readonly ask: DialogAsk;
   private readonly handle: <T>(future: Promise<T>) => Promise<T | null>;
-  private readonly loading = new BehaviorSubject<boolean>(false);
+  private readonly loading = new LoadingFlag();
   private started: Promise<void> | null = null;
 
   /** All stored notifications, newest first, at once and after every change. */
   readonly outputNotifications: Observable<PushNotification[]>;
   /** True while the first fetch runs. */
-  readonly outputLoading: Observable<boolean> = this.loading.asObservable();
+  readonly outputLoading: Observable<boolean> = this.loading.output;
 
   constructor(deps: NotificationsViewModelDeps = {}) {
     super();
@@ -86,16 +87,8 @@ export class NotificationsViewModelImpl extends ViewModelBase implements Notific
    * goes off however the fetch ends, so a failed one with nothing stored shows the empty text.
    */
   start(): Promise<void> {
-    this.started ??= (async () => {
-      this.loading.next(true);
-      try {
-        await this.init();
-      } catch {
-        // not reported: the stored list stays on view
-      } finally {
-        this.loading.next(false);
-      }
-    })();
+    // A failure is not reported: the stored list stays on view.
+    this.started ??= this.loading.track(this.init());
     return this.started;
   }
 
@@ -135,6 +128,6 @@ export class NotificationsViewModelImpl extends ViewModelBase implements Notific
   }
 
   dispose(): void {
-    this.loading.complete();
+    this.loading.close();
   }
 }
