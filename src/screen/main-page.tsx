@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
@@ -26,11 +24,22 @@ import { useViewModel } from '../utils/use-view-model';
 import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
 import { AdvertisementBanner } from '../widgets/advertisement-banner';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
-import { showContentModal } from './content-modal';
 import { ContractListBox } from './contract-list-box';
 import { MainTemplate } from './main-template';
+import { lazyComponent, whenIdle } from '../platform/navigation/lazy-screen';
+import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
+
+// The sheet and the menu load after the page is drawn: while idle, or on the first tap.
+const contentModal = () => import('./content-modal');
+const SettingsMenuList = lazyComponent(() => import('./settings-menu'), 'SettingsMenuList');
+
+function openContract(contracts: readonly Contract[], contract: Contract) {
+  contentModal()
+    .then((m) => m.showContentModal(contracts, contract))
+    .catch(() => undefined);
+}
 
 /** Opens a section with the back-arrow frame. */
 function openSection(route: string) {
@@ -51,6 +60,10 @@ export function MainPage() {
     void viewModel.init();
   }, [viewModel]);
 
+  useEffect(() => {
+    whenIdle(() => void contentModal().catch(() => undefined));
+  }, []);
+
   const iconSize = compact ? 20 : 24;
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 16px 24px', overflowY: 'auto' }}>
@@ -62,7 +75,7 @@ export function MainPage() {
         <ContractListBox
           contracts={contracts}
           compact={compact}
-          onOpenContract={(contract) => void showContentModal(contracts, contract)}
+          onOpenContract={(contract) => openContract(contracts, contract)}
           onOpenPayment={() => void openSection('/payment')}
         />
       )}
@@ -99,6 +112,7 @@ export function MainPage() {
 
 function SettingsMenu({ iconSize }: { iconSize: number }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const idle = useWhenIdle();
   const choose = (route: string) => {
     setAnchor(null);
     void openSection(route);
@@ -108,10 +122,7 @@ function SettingsMenu({ iconSize }: { iconSize: number }) {
       <IconButton aria-label="Меню настроек" aria-haspopup="menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
         <SettingsIcon sx={{ fontSize: iconSize }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => choose('/requisites_and_contacts')}>Реквизиты и контакты</MenuItem>
-        <MenuItem onClick={() => choose('/setting')}>Настройки</MenuItem>
-      </Menu>
+      <LazyPart part={SettingsMenuList} wanted={idle || anchor !== null} retry={anchor} props={{ anchor, onClose: () => setAnchor(null), onChoose: choose }} />
     </>
   );
 }

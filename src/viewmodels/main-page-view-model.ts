@@ -4,9 +4,8 @@ import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { Advertisement, Advertisement_ } from '../network/models/advertisement';
 import { AuthSettings } from '../network/models/auth-settings';
 import { Contract } from '../network/models/contract';
-import { ApiClientService } from '../network/services/api-client-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
-import { UserService } from '../network/services/user-service';
+import type { UserService } from '../network/services/user-service';
 import { Order } from '../platform/store/query-property';
 import type { Store } from '../platform/store/store';
 import type { DateTime } from '../utils/date-time';
@@ -21,6 +20,27 @@ export interface MainPageViewModel {
 
 type UserPart = Pick<UserService, 'getContracts' | 'getAdvertisements' | 'getAdvertisementLastUpdate'>;
 
+/**
+ * The user service on the app's REST client, whose code loads on the first call: the page draws
+ * from the store without it. A failed load is tried again on the next call.
+ */
+function deferredUserService(store: Store): UserPart {
+  let service: Promise<UserService> | undefined;
+  const load = () =>
+    (service ??= Promise.all([import('../network/services/user-service'), import('../network/services/api-client-service')]).then(
+      ([user, api]) => new user.UserService(store, new api.ApiClientService()),
+      (error: unknown) => {
+        service = undefined;
+        throw error;
+      },
+    ));
+  return {
+    getContracts: () => load().then((s) => s.getContracts()),
+    getAdvertisements: () => load().then((s) => s.getAdvertisements()),
+    getAdvertisementLastUpdate: () => load().then((s) => s.getAdvertisementLastUpdate()),
+  };
+}
+
 /** Whether the stored advertisements are to be fetched again for this server time. */
 export function advertisementsOutdated(serverTime: DateTime, newestStored: DateTime | null): boolean {
   return newestStored === null || serverTime.isAfter(newestStored);
@@ -29,7 +49,7 @@ export function advertisementsOutdated(serverTime: DateTime, newestStored: DateT
 export class MainPageViewModelImpl extends ViewModelBase implements MainPageViewModel {
   constructor(
     private readonly store: Store = ObjectBoxStore.getStore(),
-    private readonly userService: UserPart = new UserService(store, new ApiClientService()),
+    private readonly userService: UserPart = deferredUserService(store),
   ) {
     super();
   }

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Advertisement } from '../network/models/advertisement';
-import { postpromo } from '../network/services/action-report';
 import { launchUrl } from '../platform/links/link-opener';
 import { animateScrollTo } from '../utils/animate-scroll';
 import { imageDataUrl } from '../utils/image-data-url';
@@ -23,7 +22,10 @@ export interface AdvertisementBannerProps {
 /** A tap on a card: the link opens inside the tap, the report goes without being waited for. */
 function openAdvertisement(ad: Advertisement) {
   launchUrl(ad.url).catch(() => undefined);
-  void postpromo(ad.actionlink, ad.actionbody);
+  // The report's client loads on the first tap: the page draws without it.
+  import('../network/services/action-report')
+    .then((m) => m.postpromo(ad.actionlink, ad.actionbody))
+    .catch(() => undefined);
 }
 
 export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps) {
