@@ -1,9 +1,8 @@
 // Meters, registers and readings for the reading screens' tests, built as the server's answers
-// would be read, and a fake API that answers the reading requests from a small table.
+// would be read, and a UserService whose API the test replaces.
 import { Device } from '../network/models/device';
 import { asObject } from '../network/models/json-read';
 import { Transfer } from '../network/models/transfer';
-import { TransferDay } from '../network/models/transfer-day';
 import type { ApiClient } from '../network/services/api-client';
 import type { ApiClientService } from '../network/services/api-client-service';
 import { UserService } from '../network/services/user-service';
@@ -70,17 +69,6 @@ export function reading(r: ReadingSpec): Transfer {
   return Transfer.fromJson(
     json({ id: r.uid ?? `r-${r.scale}`, value: r.value, consumption: 1, date: r.date ?? '2024-03-05T10:00:00', status_enter: r.status === undefined ? 'Принято' : r.status, scale: scaleJson({ uid: r.scale }) }),
   );
-}
-
-export function day(date: string, readings: ReadingSpec[]): TransferDay {
-  return TransferDay.fromJson(json({ id: 1, date, transfers: readings.map((r) => ({ id: r.uid ?? 'r', value: r.value, consumption: 1, date, status_enter: r.status ?? 'Принято', scale: scaleJson({ uid: r.scale }) })) }));
-}
-
-/** The reading requests of one contract, answered from the given meters and readings. */
-export interface ReadingsAnswers {
-  devices: () => Device[];
-  lastReadings?: (deviceUid: string) => Transfer[];
-  history?: (deviceUid: string) => TransferDay[];
 }
 
 export type ReadingsApi = Pick<ApiClient, 'getDevices' | 'getLastTransfers' | 'getDevicesHistory' | 'transferTestimony' | 'deleteIndication'>;
