@@ -5,7 +5,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
+// The toolkit's plain provider: the app's theme has no CSS variables, so the variables provider
+// (and its colour-scheme script) stays out of the first download.
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { useEffect, useState } from 'react';
 import { AuthSettingsService } from './network/services/auth-settings-service';
 import { ObjectBoxStore } from './network/services/object-box-store';
