@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
   const proxy = { [API_PATH]: { target, changeOrigin: true } };
   return {
     plugins: [react(), pdfjsAssets(fileURLToPath(new URL('./node_modules/pdfjs-dist', import.meta.url)))],
+    // RxJS's ES2015 build: native classes instead of the ES5 one with its helper library.
+    resolve: { alias: [{ find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) }] },
     server: { proxy, host: 'localhost' },
     preview: { proxy, host: 'localhost' },
     build: {
