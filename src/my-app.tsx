@@ -1,7 +1,6 @@
 // The root application: theme, Russian locale, the navigator with the route table, the dialog and
 // sheet layers, and the start screen that opens the store and chooses the first route.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
@@ -15,11 +14,12 @@ import { openStore } from './network/services/open-store';
 import { TokenService } from './network/services/token-service';
 import { dialogHost } from './platform/dialog-host';
 import { browserHistory, type HistoryPort } from './platform/navigation/browser-history';
+import { whenIdle } from './platform/navigation/lazy-screen';
 import { NavigatorView } from './platform/navigation/navigator-view';
 import { StackNavigator } from './platform/navigation/stack-navigator';
 import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
-import { DISK_WRITE_FAILED, StoreError } from './platform/store/store-errors';
+import { StoreError } from './platform/store/store-errors';
 import { AppRouter } from './app-router';
 import { appBuildRoutes, preloadNextScreens } from './routes';
 import { claimAutomaticReload } from './utils/disk-failure-reload';
@@ -75,27 +75,16 @@ export function MyAppHome({ open = openStore }: { open?: () => Promise<Store> })
  * message stays, with a button to reload.
  */
 function watchDiskFailures(store: Store): void {
+  // The dialog's code is not needed to draw the first page: it loads once the browser is idle.
+  const notice = () => import('./widgets/disk-failure-notice');
+  whenIdle(() => void notice().catch(() => undefined));
   let told = false;
   store.errors$.subscribe(() => {
     if (told) return;
     told = true;
     const automatic = claimAutomaticReload(sessionStorageOrNull());
-    void dialogHost
-      .show(
-        () => (
-          <Box sx={{ padding: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Typography role="alert">
-              {automatic ? `${DISK_WRITE_FAILED} Приложение будет перезагружено.` : `${DISK_WRITE_FAILED} Освободите место на устройстве и перезагрузите приложение.`}
-            </Typography>
-            {!automatic && (
-              <Button variant="contained" onClick={() => window.location.reload()}>
-                ПЕРЕЗАГРУЗИТЬ
-              </Button>
-            )}
-          </Box>
-        ),
-        { dismissible: false },
-      )
+    notice()
+      .then(({ DiskFailureNotice }) => dialogHost.show(() => <DiskFailureNotice automatic={automatic} />, { dismissible: false }))
       .catch(() => undefined);
     if (automatic) setTimeout(() => window.location.reload(), 2500);
   });
