@@ -2,7 +2,6 @@
 // the order given, and a down arrow. Rows have a fixed height, so only those in view are drawn.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -98,7 +97,8 @@ function ContractRow({ contract, compact, onOpenContract, onOpenPayment }: Contr
         <Typography noWrap sx={{ color: AppColors.blue, fontWeight: 500, fontSize: compact ? 14 : 16, lineHeight: 1.3 }}>
           {contract.service_name}
         </Typography>
-        <Divider sx={{ marginY: '4px' }} />
+        {/* The toolkit's thin divider line, drawn as a plain rule so that its code stays off the first page. */}
+        <Box component="hr" sx={{ margin: 0, marginY: '4px', flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: 'divider', borderBottomWidth: 'thin' }} />
         <Typography noWrap sx={{ fontSize: compact ? 12 : 14, lineHeight: 1.3 }}>
           {contract.number}
         </Typography>
