@@ -5,10 +5,11 @@ import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
 import { createAppNavigator, MyApp } from './my-app';
 import { AppMetrica } from './platform/metrics/metrics';
-import { pushMessaging } from './platform/push/push-messaging';
 
 /** Prepares push messages and asks for the permission; a refusal is not a failure. */
 export async function notificationSettings(): Promise<void> {
+  // Loaded apart: the first screen draws without the push code.
+  const { pushMessaging } = await import('./platform/push/push-messaging');
   const messaging = pushMessaging();
   await messaging.initialize();
   await messaging.requestPermission();

@@ -9,7 +9,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { lazyComponent } from '../platform/navigation/lazy-screen';
-import { getAlertMess } from '../utils/girebase-messaging';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
@@ -33,8 +32,8 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
   const idle = useWhenIdle();
 
   useEffect(() => {
-    getAlertMess();
-    // The REST client is not needed for the first draw.
+    // Neither the push listener nor the REST client is needed for the first draw.
+    void import('../utils/girebase-messaging').then((m) => m.getAlertMess()).catch(() => undefined);
     void import('./string-resources-refresh').then((m) => m.refreshStringResources()).catch(() => undefined);
   }, []);
 
