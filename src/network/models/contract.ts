@@ -92,6 +92,24 @@ export class Contract {
     };
   }
 
+  /** Whether every stored field (all but the local id) equals the other contract's. */
+  hasSameFields(other: Contract): boolean {
+    return (
+      this.uid === other.uid &&
+      this.number === other.number &&
+      this.service === other.service &&
+      this.service_name === other.service_name &&
+      Object.is(this.balance, other.balance) &&
+      this.contract_date === other.contract_date &&
+      this.department_id === other.department_id &&
+      this.division_id === other.division_id &&
+      this.is_temporary === other.is_temporary &&
+      this.status === other.status &&
+      this.allowed_actions.length === other.allowed_actions.length &&
+      this.allowed_actions.every((a, i) => a === other.allowed_actions[i])
+    );
+  }
+
   save(): number {
     return ObjectBoxStore.getStore().box(Contract).put(this);
   }

@@ -130,6 +130,38 @@ describe('getContracts', () => {
     expect(seen[1]).toHaveLength(201);
   });
 
+  it('keeps the row of an unchanged contract and still emits once for an answer that changes nothing', async () => {
+    const kept = storeWithTree('kept');
+    const before = treeIds(kept);
+    const seen: number[] = [];
+    const watch = store.box(Contract).query().build().watch().subscribe((q) => seen.push(q.count()));
+    const received = [contract('kept')];
+    await service({ getContract: () => Promise.resolve(received) }).getContracts();
+    watch.unsubscribe();
+    expect(seen).toEqual([1, 1]);
+    expect(received[0].id).toBe(kept.id);
+    expect(stored('kept')!.id).toBe(kept.id);
+    expect(treeIds(stored('kept')!)).toEqual(before);
+    expect(rowCounts()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it.each<[string, (c: Contract) => void]>([
+    ['the number', (c) => (c.number = 'N-2')],
+    ['the balance sign of a zero', (c) => (c.balance = -0)],
+    ['the temporary flag', (c) => (c.is_temporary = true)],
+    ['the allowed actions', (c) => (c.allowed_actions = ['pay'])],
+  ])('stores a contract again when %s changed, with its tree', async (_, change) => {
+    const kept = storeWithTree('kept');
+    const before = treeIds(kept);
+    const fresh = contract('kept');
+    change(fresh);
+    await service({ getContract: () => Promise.resolve([fresh]) }).getContracts();
+    const renewed = stored('kept')!;
+    expect(renewed.id).not.toBe(kept.id);
+    expect(renewed.hasSameFields(fresh)).toBe(true);
+    expect(treeIds(renewed)).toEqual(before);
+  });
+
   it('removes every contract with everything under it on an empty answer', async () => {
     storeWithTree('a');
     storeWithTree('b');

@@ -39,6 +39,11 @@ export class Box<T extends Identified> {
     return this.store.remove(this.state, id);
   }
 
+  /** Makes the watchers of this type emit after the operation, as if a row had changed. */
+  touch(): void {
+    this.store.touch(this.state);
+  }
+
   removeAll(): number {
     return this.store.removeAll(this.state);
   }

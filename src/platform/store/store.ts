@@ -250,6 +250,11 @@ export class Store implements RelationHost {
     return true;
   }
 
+  /** Counts the operation as a change of the type, so its watchers emit even when no row changed. */
+  touch(state: EntityState): void {
+    this.write(() => this.current.touched.add(state));
+  }
+
   removeAll(state: EntityState): number {
     const ids = state.ids();
     if (!ids.length) return 0;
