@@ -86,28 +86,11 @@ export class TransferSubmission {
   }
 
   /** Heat and water: sent at once; every refusal is answered here, the shared handler sees none. */
-  private async sendDirect(submission: ReadingSubmission): Promise<Attempt> {
-    this.screen.setLoading(true);
-    let attempt: Attempt = 'done';
-    try {
-      await this.screen.handle(
-        this.steps.transferReadings(submission, this.skip).then(
-          () => this.succeeded(),
-          async (error: unknown) => {
-            const confirmable = confirmableMessage(error);
-            if (confirmable !== null) {
-              attempt = await this.serverQuestion(confirmable);
-              return;
-            }
-            const text = refusalText(error);
-            if (text !== null) this.screen.tell(text);
-          },
-        ),
-      );
-    } finally {
-      this.screen.setLoading(false);
-    }
-    return attempt;
+  private sendDirect(submission: ReadingSubmission): Promise<Attempt> {
+    return this.transfer(submission, (error) => {
+      const text = refusalText(error);
+      if (text !== null) this.screen.tell(text);
+    });
   }
 
   /** Other services: the two local rules first (no overlay while they ask), then the send. */
@@ -136,7 +119,16 @@ export class TransferSubmission {
     }
   }
 
-  private async transfer(submission: ReadingSubmission): Promise<Attempt> {
+  /**
+   * Sends the readings under the overlay; the server's two questions are asked here, any other
+   * refusal goes to `otherRefusal`, by default back to the shared handler.
+   */
+  private async transfer(
+    submission: ReadingSubmission,
+    otherRefusal: (error: unknown) => void = (error) => {
+      throw error;
+    },
+  ): Promise<Attempt> {
     this.screen.setLoading(true);
     let attempt: Attempt = 'done';
     try {
@@ -145,7 +137,7 @@ export class TransferSubmission {
           () => this.succeeded(),
           async (error: unknown) => {
             const confirmable = confirmableMessage(error);
-            if (confirmable === null) throw error;
+            if (confirmable === null) return otherRefusal(error);
             attempt = await this.serverQuestion(confirmable);
           },
         ),
