@@ -19,8 +19,14 @@ const GAP = 16;
 const STRIDE = ROW_HEIGHT + GAP;
 const SCROLL_MS = 100;
 
+/** An array, or stored rows decoded as they are read: the box reads only those in view. */
+export interface ContractRows {
+  readonly length: number;
+  slice(start?: number, end?: number): readonly Contract[];
+}
+
 export interface ContractListBoxProps {
-  contracts: readonly Contract[];
+  contracts: ContractRows;
   compact: boolean;
   onOpenContract: (contract: Contract) => void;
   onOpenPayment: () => void;

@@ -18,6 +18,7 @@ import { AppRouter } from '../app-router';
 import { NavigationBackArguments } from '../arguments-rout';
 import type { Advertisement } from '../network/models/advertisement';
 import type { Contract } from '../network/models/contract';
+import type { LazyRows } from '../platform/store/lazy-rows';
 import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
@@ -35,9 +36,11 @@ const NO_ADVERTISEMENTS: Advertisement[] = [];
 const contentModal = () => import('./content-modal');
 const SettingsMenuList = lazyComponent(() => import('./settings-menu'), 'SettingsMenuList');
 
-function openContract(contracts: readonly Contract[], contract: Contract) {
+function openContract(contracts: LazyRows<Contract>, contract: Contract) {
+  // The sheet keeps the list as it was at the tap.
+  const list = contracts.slice();
   contentModal()
-    .then((m) => m.showContentModal(contracts, contract))
+    .then((m) => m.showContentModal(list, contract))
     .catch(() => undefined);
 }
 
@@ -52,9 +55,9 @@ export function MainPage() {
   const contracts$ = useMemo(() => viewModel.outputContracts, [viewModel]);
   const advertisements$ = useMemo(() => viewModel.outputAdvertisements, [viewModel]);
   const expanded$ = useMemo(() => viewModel.outputExpandedInterface, [viewModel]);
-  const contracts = useObservable<Contract[] | null>(contracts$, null);
+  const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null);
   const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS);
-  const expanded = useObservable(expanded$, false);
+  const expanded = useObservable<boolean | null>(expanded$, null);
 
   useEffect(() => {
     void viewModel.init();
@@ -67,31 +70,34 @@ export function MainPage() {
   const iconSize = compact ? 20 : 24;
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 16px 24px', overflowY: 'auto' }}>
-      {contracts === null ? (
+      {contracts === null || expanded === null ? (
+        // Tiles and banner wait for the list: drawn above it, they would jump down when it came.
         <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>
           <CircularProgress aria-label="Загрузка договоров" />
         </Box>
       ) : (
-        <ContractListBox
-          contracts={contracts}
-          compact={compact}
-          onOpenContract={(contract) => openContract(contracts, contract)}
-          onOpenPayment={() => void openSection('/payment')}
-        />
+        <>
+          <ContractListBox
+            contracts={contracts}
+            compact={compact}
+            onOpenContract={(contract) => openContract(contracts, contract)}
+            onOpenPayment={() => void openSection('/payment')}
+          />
+          <TileRow>
+            <Tile icon={<SpeedIcon />} label="Показания" compact={compact} onTap={() => void openSection('/transfer')} />
+            <Tile icon={<CreditCardIcon />} label="Оплатить" compact={compact} onTap={() => void openSection('/payment')} />
+            <Tile icon={<MailOutlinedIcon />} label="Обращения" compact={compact} width={compact ? 80 : 110} onTap={() => void openSection('/appeals')} />
+          </TileRow>
+          {expanded && (
+            <TileRow>
+              <Tile icon={<ListAltIcon />} label="Расчеты" compact={compact} onTap={() => void openSection('/calculations')} />
+              <Tile icon={<DescriptionIcon />} label="Начисления" compact={compact} onTap={() => void openSection('/accruals')} />
+              <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
+            </TileRow>
+          )}
+          <AdvertisementBanner advertisements={advertisements} />
+        </>
       )}
-      <TileRow>
-        <Tile icon={<SpeedIcon />} label="Показания" compact={compact} onTap={() => void openSection('/transfer')} />
-        <Tile icon={<CreditCardIcon />} label="Оплатить" compact={compact} onTap={() => void openSection('/payment')} />
-        <Tile icon={<MailOutlinedIcon />} label="Обращения" compact={compact} width={compact ? 80 : 110} onTap={() => void openSection('/appeals')} />
-      </TileRow>
-      {expanded && (
-        <TileRow>
-          <Tile icon={<ListAltIcon />} label="Расчеты" compact={compact} onTap={() => void openSection('/calculations')} />
-          <Tile icon={<DescriptionIcon />} label="Начисления" compact={compact} onTap={() => void openSection('/accruals')} />
-          <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
-        </TileRow>
-      )}
-      <AdvertisementBanner advertisements={advertisements} />
     </Box>
   );
 

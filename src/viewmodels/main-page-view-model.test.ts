@@ -80,7 +80,7 @@ describe('MainPageViewModelImpl outputs', () => {
   it('lists the stored contracts in store order and follows the expanded-interface flag without writing the settings row', async () => {
     store.box(Contract).putMany([testContract('u2', '2'), testContract('u1', '1')]);
     const vm = new MainPageViewModelImpl(store, services(() => Promise.resolve(MAY)));
-    expect((await firstValueFrom(vm.outputContracts)).map((c) => c.number)).toEqual(['2', '1']);
+    expect((await firstValueFrom(vm.outputContracts)).slice().map((c) => c.number)).toEqual(['2', '1']);
 
     const flags: boolean[] = [];
     const sub = vm.outputExpandedInterface.subscribe((f) => flags.push(f));

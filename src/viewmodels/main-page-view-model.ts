@@ -6,13 +6,14 @@ import { AuthSettings } from '../network/models/auth-settings';
 import { Contract } from '../network/models/contract';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import type { UserService } from '../network/services/user-service';
+import type { LazyRows } from '../platform/store/lazy-rows';
 import { Order } from '../platform/store/query-property';
 import type { Store } from '../platform/store/store';
 import type { DateTime } from '../utils/date-time';
 import { ViewModelBase } from './view-model-base';
 
 export interface MainPageViewModel {
-  readonly outputContracts: Observable<Contract[]>;
+  readonly outputContracts: Observable<LazyRows<Contract>>;
   readonly outputAdvertisements: Observable<Advertisement[]>;
   readonly outputExpandedInterface: Observable<boolean>;
   init(): Promise<void>;
@@ -54,9 +55,12 @@ export class MainPageViewModelImpl extends ViewModelBase implements MainPageView
     super();
   }
 
-  /** Every stored contract in store order; a new watch on every read. */
-  get outputContracts(): Observable<Contract[]> {
-    return this.store.box(Contract).query().build().watch().pipe(map((q) => q.find()));
+  /**
+   * Every stored contract in store order; a new watch on every read. Decoded as the list reads them:
+   * a large organisation's list draws a handful of its rows.
+   */
+  get outputContracts(): Observable<LazyRows<Contract>> {
+    return this.store.box(Contract).query().build().watch().pipe(map((q) => q.findLazy()));
   }
 
   /** Every stored advertisement, hidden ones included, in store order; a new watch on every read. */

@@ -116,6 +116,11 @@ export class ApiClientService extends BaseService {
     });
   }
 
+  /** Whether the token this client was built with is still the stored one (no sign-out or other sign-in since). */
+  sessionUnchanged(): boolean {
+    return this.storedAccessToken() === this.sentToken;
+  }
+
   private storedAccessToken(): string | null {
     return this.tokenService.getToken()?.access_token ?? null;
   }

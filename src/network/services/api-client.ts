@@ -1,5 +1,6 @@
 // The typed gateway to the REST API: one method per endpoint. It adds no headers, checks no status
 // and keeps nothing: authorisation and the status check belong to the HTTP client it is built with.
+import { nextTask } from '../../utils/next-task';
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
 import type { JsonValue } from '../../utils/raw-json';
 import { Accrual } from '../models/accrual';
@@ -133,7 +134,10 @@ export class ApiClient {
   // --- contracts and finances ---
 
   async getContract(): Promise<Contract[]> {
-    return (await this.list('GET', '/contracts')).map((e) => Contract.fromJson(asObject(e)));
+    const list = await this.list('GET', '/contracts');
+    // Read apart from the answer's decoding: a large organisation's list is long work for a phone.
+    await nextTask();
+    return list.map((e) => Contract.fromJson(asObject(e)));
   }
 
   async getAccruals(contractUid: string, from: string, to: string): Promise<Accrual[]> {

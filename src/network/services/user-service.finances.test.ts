@@ -15,6 +15,7 @@ import { TransactionMonth } from '../models/transaction-month';
 import { TransactionsResponse } from '../models/transactions-response';
 import type { ApiClient } from './api-client';
 import type { ApiClientService } from './api-client-service';
+import { StaleAnswerError } from './stale-answer-error';
 import { UserService } from './user-service';
 
 let store: Store;
@@ -22,8 +23,8 @@ beforeEach(async () => {
   store = (await openTestStore()).store;
 });
 
-function service(api: Partial<ApiClient>): UserService {
-  return new UserService(store, { apiClient: api } as unknown as ApiClientService);
+function service(api: Partial<ApiClient>, sessionUnchanged = () => true): UserService {
+  return new UserService(store, { apiClient: api, sessionUnchanged } as unknown as ApiClientService);
 }
 
 function contract(uid: string, balance = 0): Contract {
@@ -173,6 +174,16 @@ describe('getContracts', () => {
     storeWithTree('a');
     const failure = new Error('offline');
     await expect(service({ getContract: () => Promise.reject(failure) }).getContracts()).rejects.toBe(failure);
+    expect(rowCounts()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it('stores nothing when the session ends between the answer and its storing', async () => {
+    storeWithTree('a');
+    let signedIn = true;
+    const pending = service({ getContract: () => Promise.resolve([]) }, () => signedIn).getContracts();
+    await Promise.resolve();
+    signedIn = false;
+    await expect(pending).rejects.toBeInstanceOf(StaleAnswerError);
     expect(rowCounts()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
   });
 });

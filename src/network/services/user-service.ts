@@ -3,6 +3,7 @@
 import { readingSource } from '../../platform/platform';
 import type { Store } from '../../platform/store/store';
 import { DateTime } from '../../utils/date-time';
+import { nextTask } from '../../utils/next-task';
 import type { AccrualMonth } from '../models/accrual-month';
 import { Advertisement } from '../models/advertisement';
 import { Contact } from '../models/contact';
@@ -17,6 +18,7 @@ import type { TransferReading } from '../models/transfer-reading';
 import { User } from '../models/user';
 import type { ApiClient } from './api-client';
 import type { ApiClientService } from './api-client-service';
+import { StaleAnswerError } from './stale-answer-error';
 import { buildAccrualMonths, replaceAccrualMonths } from './store-updates/accruals-refresh';
 import {
   findContact,
@@ -46,6 +48,10 @@ export class UserService {
 
   async getContracts(): Promise<Contract[]> {
     const contracts = await this.api.getContract();
+    // A large organisation's answer takes long to read and to store: the page gets a turn between.
+    // A sign-out meanwhile drops the answer, as the client drops a late one.
+    await nextTask();
+    if (!this.apiClientService.sessionUnchanged()) throw new StaleAnswerError();
     mergeContracts(this.store, contracts);
     return contracts;
   }

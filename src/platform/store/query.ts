@@ -1,6 +1,7 @@
 // A built query: find, find first, remove and watch over the in-memory rows.
 import { Observable } from 'rxjs';
 import type { EntityState } from './entity-state';
+import { LazyRows } from './lazy-rows';
 import { Order, type Condition, type OrderSpec } from './query-property';
 import type { Identified } from './relations';
 import { PropertyType, type PropertySchema } from './schema-types';
@@ -17,6 +18,12 @@ export class Query<T extends Identified> {
 
   find(): T[] {
     return this.findIds().map((id) => this.store.decode<T>(this.state, this.state.rows.get(id)!));
+  }
+
+  /** The matches as they are now, each decoded when first read. */
+  findLazy(): LazyRows<T> {
+    const rows = this.findIds().map((id) => this.state.rows.get(id)!);
+    return new LazyRows(rows, (bytes) => this.store.decode<T>(this.state, bytes));
   }
 
   findFirst(): T | null {

@@ -221,6 +221,19 @@ describe('queries', () => {
     expect(store.box(Item).query(Item_.owner.equals(3)).build().find().map((i) => i.label)).toEqual(['i']);
   });
 
+  it('reads lazy matches in query order as they were when it ran, decoding each once', async () => {
+    const store = await sample();
+    const lazy = store.box(Owner).query().order(Owner_.name).build().findLazy();
+    store.box(Owner).remove(4);
+    store.box(Owner).put(Object.assign(store.box(Owner).get(1)!, { name: 'changed' }));
+    expect(lazy.length).toBe(4);
+    expect(lazy.slice(0, 2).map((o) => o.name)).toEqual(['apple', 'бухгалтер']);
+    expect(lazy.slice(-1).map((o) => o.uid)).toEqual(['2']);
+    expect(lazy.slice(3, 99).length).toBe(1);
+    expect(lazy.at(1)).toBe(lazy.slice(1, 2)[0]);
+    expect([lazy.at(-1), lazy.at(4), lazy.at(0.5)]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('removes the matches of a query and says how many', async () => {
     const store = await sample();
     expect(store.box(Owner).query(Owner_.tagsText.containsElement('Other')).build().remove()).toBe(2);
