@@ -23,7 +23,7 @@ import { appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
-import { AdvertisementBanner } from '../widgets/advertisement-banner';
+import { bannerHeight } from '../widgets/banner-height';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
 import { ContractListBox } from './contract-list-box';
 import { MainTemplate } from './main-template';
@@ -35,6 +35,10 @@ const NO_ADVERTISEMENTS: Advertisement[] = [];
 // The sheet and the menu load after the page is drawn: while idle, or on the first tap.
 const contentModal = () => import('./content-modal');
 const SettingsMenuList = lazyComponent(() => import('./settings-menu'), 'SettingsMenuList');
+// The banner's code loads while the page reads the contracts (from here, not after the first
+// draw: its text is the largest thing on the page), and it has its room at the foot meanwhile.
+const AdvertisementBanner = lazyComponent(() => import('../widgets/advertisement-banner'), 'AdvertisementBanner');
+AdvertisementBanner.preload();
 
 function openContract(contracts: LazyRows<Contract>, contract: Contract) {
   // The sheet keeps the list as it was at the tap.
@@ -95,7 +99,9 @@ export function MainPage() {
               <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
             </TileRow>
           )}
-          <AdvertisementBanner advertisements={advertisements} />
+          <Box sx={{ minHeight: bannerHeight(compact) }}>
+            <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} />
+          </Box>
         </>
       )}
     </Box>

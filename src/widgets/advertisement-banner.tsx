@@ -10,6 +10,7 @@ import { animateScrollTo } from '../utils/animate-scroll';
 import { imageDataUrl } from '../utils/image-data-url';
 import { AppColors, argb } from '../utils/theme';
 import { BannerPager } from './banner-pager';
+import { bannerHeight } from './banner-height';
 import { useNarrowScreen } from './use-narrow-screen';
 
 const STEP_ANIMATION_MS = 300;
@@ -63,7 +64,7 @@ export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps
     setPage(current);
   };
 
-  const height = compact ? 100 : 125;
+  const height = bannerHeight(compact);
   return (
     <Box component="section" aria-label="Реклама" aria-roledescription="карусель">
       <Box
