@@ -63,6 +63,7 @@ test('the settlements and accruals lists fetch the contracts, order the services
   await expect(shown(page).getByRole('heading', { name: 'Начисления' })).toBeVisible();
   await expect(shown(page).getByRole('tab')).toHaveText(SERVICE_ORDER);
   await shown(page).getByRole('tab', { name: 'Теплоэнергия' }).click();
+  await expect(shown(page).getByRole('tab', { name: 'Теплоэнергия' })).toHaveAttribute('aria-selected', 'true');
   expect(await rows(page)).toEqual(['202000119301.10.2019', '202000119401.10.2023']);
   await shown(page).getByRole('list', { name: 'Договоры' }).getByRole('button', { name: /2020001194/ }).click();
   await expect(page).toHaveURL(/\/accruals\/detail$/);
