@@ -18,8 +18,6 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
-
 /** Parses JSON text; integers become numbers, other numbers `JsonDouble`s. */
 export function parseRawJson(text: string): JsonValue {
   let i = 0;
@@ -29,7 +27,7 @@ export function parseRawJson(text: string): JsonValue {
     throw new JsonSyntaxError(msg, i);
   };
   const skipWs = () => {
-    while (i < n && WS.has(text.charCodeAt(i))) i++;
+    for (let c = text.charCodeAt(i); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(++i));
   };
 
   function value(): JsonValue {
@@ -59,8 +57,9 @@ export function parseRawJson(text: string): JsonValue {
       if (text.charCodeAt(i) !== 0x3a) fail('Expected ":"');
       i++;
       const v = value();
-      // Own data property even for "__proto__", like JSON.parse.
-      Object.defineProperty(result, key, { value: v, writable: true, enumerable: true, configurable: true });
+      // Own data property even for "__proto__", like JSON.parse; a plain assignment is much faster.
+      if (key === '__proto__') Object.defineProperty(result, key, { value: v, writable: true, enumerable: true, configurable: true });
+      else result[key] = v;
       skipWs();
       const c = text.charCodeAt(i);
       if (c === 0x2c) i++;

@@ -177,14 +177,26 @@ describe('getContracts', () => {
     expect(rowCounts()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
   });
 
-  it('stores nothing when the session ends between the answer and its storing', async () => {
+  // More contracts than one task compares, so that other work runs while they are compared.
+  const large = () => [contract('a'), ...Array.from({ length: 150 }, (_, i) => contract(`r${i}`))];
+
+  it('stores nothing when the session ends while a large answer is compared', async () => {
     storeWithTree('a');
     let signedIn = true;
-    const pending = service({ getContract: () => Promise.resolve([]) }, () => signedIn).getContracts();
-    await Promise.resolve();
-    signedIn = false;
+    const pending = service({ getContract: () => Promise.resolve(large()) }, () => signedIn).getContracts();
+    setTimeout(() => (signedIn = false), 0);
     await expect(pending).rejects.toBeInstanceOf(StaleAnswerError);
     expect(rowCounts()).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it('compares again inside the write when a contract was written while a large answer was compared', async () => {
+    storeWithTree('a');
+    const pending = service({ getContract: () => Promise.resolve(large()) }).getContracts();
+    setTimeout(() => store.box(Contract).put(Object.assign(stored('a')!, { balance: 99 })), 0);
+    await pending;
+    expect(stored('a')!.balance).toBe(0);
+    expect(store.box(Contract).count()).toBe(151);
+    expect(rowCounts().slice(1)).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });
 });
 

@@ -3,7 +3,6 @@
 import { readingSource } from '../../platform/platform';
 import type { Store } from '../../platform/store/store';
 import { DateTime } from '../../utils/date-time';
-import { nextTask } from '../../utils/next-task';
 import type { AccrualMonth } from '../models/accrual-month';
 import { Advertisement } from '../models/advertisement';
 import { Contact } from '../models/contact';
@@ -18,7 +17,6 @@ import type { TransferReading } from '../models/transfer-reading';
 import { User } from '../models/user';
 import type { ApiClient } from './api-client';
 import type { ApiClientService } from './api-client-service';
-import { StaleAnswerError } from './stale-answer-error';
 import { buildAccrualMonths, replaceAccrualMonths } from './store-updates/accruals-refresh';
 import {
   findContact,
@@ -28,7 +26,7 @@ import {
   replaceBox,
   updateProfile,
 } from './store-updates/account-updates';
-import { mergeContracts } from './store-updates/contracts-refresh';
+import { mergeContractsInSlices } from './store-updates/contracts-refresh';
 import { mergeDevices, replaceHistory, replaceLastReadings } from './store-updates/devices-refresh';
 import { replacePayments } from './store-updates/payments-refresh';
 import { localIsoText, monthRange } from './store-updates/request-dates';
@@ -48,11 +46,8 @@ export class UserService {
 
   async getContracts(): Promise<Contract[]> {
     const contracts = await this.api.getContract();
-    // A large organisation's answer takes long to read and to store: the page gets a turn between.
-    // A sign-out meanwhile drops the answer, as the client drops a late one.
-    await nextTask();
-    if (!this.apiClientService.sessionUnchanged()) throw new StaleAnswerError();
-    mergeContracts(this.store, contracts);
+    // Stored over several tasks; a sign-out meanwhile drops the answer, as the client drops a late one.
+    await mergeContractsInSlices(this.store, contracts, () => this.apiClientService.sessionUnchanged());
     return contracts;
   }
 
