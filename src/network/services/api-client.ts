@@ -1,7 +1,7 @@
 // The typed gateway to the REST API: one method per endpoint. It adds no headers, checks no status
 // and keeps nothing: authorisation and the status check belong to the HTTP client it is built with.
-import { nextTask } from '../../utils/next-task';
 import { AxiosError, type AxiosInstance, type AxiosRequestConfig, type Method } from 'axios';
+import { nextTask } from '../../utils/next-task';
 import type { JsonValue } from '../../utils/raw-json';
 import { Accrual } from '../models/accrual';
 import { Advertisement } from '../models/advertisement';
