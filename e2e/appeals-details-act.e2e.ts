@@ -111,7 +111,9 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   dialog = await pickerAt(page, 'Конечная дата*', new Date(2023, 2, 1));
   await expect(dayCell(dialog, new Date(2023, 2, 14))).toBeDisabled();
   await expect(dayCell(dialog, new Date(2023, 2, 15))).toBeEnabled();
-  await page.keyboard.press('Escape');
+  // Not Escape: the month button just disabled at the bound took the focus out of the dialog.
+  await dialog.getByRole('button', { name: 'Отмена' }).click();
+  await expect(dialog).toHaveCount(0);
   await pick(page, 'Конечная дата*', new Date(2023, 3, 20));
   await expect(form.getByRole('button', { name: 'Начальная дата*: 15.03.2023' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Конечная дата*: 20.04.2023' })).toBeVisible();
