@@ -14,9 +14,9 @@ function narrowList(): MediaQueryList | null {
 }
 
 function subscribe(onChange: () => void): () => void {
-  const list = narrowList();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
+  const narrow = narrowList();
+  narrow?.addEventListener('change', onChange);
+  return () => narrow?.removeEventListener('change', onChange);
 }
 
 const isNarrow = () => narrowList()?.matches ?? false;
