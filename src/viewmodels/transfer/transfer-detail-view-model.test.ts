@@ -7,6 +7,7 @@ import type { Transfer } from '../../network/models/transfer';
 import type { Store } from '../../platform/store/store';
 import { testContract } from '../../testing/account-fixture';
 import { meter, reading, userServiceWith, type MeterSpec, type ReadingsApi } from '../../testing/meter-fixture';
+import { mergeContractsInSlices } from '../../network/services/store-updates/contracts-refresh';
 import { openTestStore } from '../../testing/test-store';
 import { TransferDetailViewModelImpl, type ShownMeter } from './transfer-detail-view-model';
 
@@ -162,6 +163,29 @@ describe('a contract switch', () => {
 
     await vm.update(stored('c2'));
     expect(getDevices).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a contracts refresh while the screen is open', () => {
+  it('keeps the meter, its choice and the typed texts when the changed contract is stored under a new local id', async () => {
+    const { vm, shown, button } = model({ getDevices: devicesOf(twoRegisters, oneRegister) });
+    const opened = stored('c');
+    await vm.init(opened);
+    await flush();
+    const [, m2] = await firstValueFrom(vm.outputDevices);
+    await vm.chooseDevice(m2);
+    vm.enterText('x', '7');
+    expect(button.at(-1)).toBe(true);
+
+    const changed = testContract('c', 'N-c');
+    changed.allowed_actions = ['SendReadings'];
+    changed.balance = 1500;
+    await mergeContractsInSlices(store, [changed, stored('c2'), stored('w')], () => true);
+    expect(stored('c').id).not.toBe(opened.id);
+    expect(shown()!.device!.uid).toBe('m2');
+    expect((await firstValueFrom(vm.outputDevices)).map((d) => d.uid)).toEqual(['m1', 'm2']);
+    expect(button.at(-1)).toBe(true);
+    expect(vm.submission()!.readings.map((r) => r.value)).toEqual(['7']);
   });
 });
 

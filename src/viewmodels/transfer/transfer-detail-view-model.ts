@@ -1,7 +1,7 @@
 // The reading entry screen: the current contract and meter, the texts typed for the shown meter,
 // the send button's state, the fetches of meters, last readings and history, and the three steps
 // of a submission (the two local rules and the send itself).
-import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, shareReplay, Subject, switchMap, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, filter, map, of, shareReplay, Subject, switchMap, type Observable, type Subscription } from 'rxjs';
 import { Contract, Contract_ } from '../../network/models/contract';
 import { Device, Device_ } from '../../network/models/device';
 import type { Scale } from '../../network/models/scale';
@@ -13,6 +13,7 @@ import { ObjectBoxStore } from '../../network/services/object-box-store';
 import { findDevice } from '../../network/services/store-updates/devices-refresh';
 import { UserService } from '../../network/services/user-service';
 import type { Store } from '../../platform/store/store';
+import { storedContractId } from '../contract-months-query';
 import { ViewModelBase } from '../view-model-base';
 import { ACCEPTED_STATUS } from './reading-history-format';
 import { SEND_READINGS } from '../content-modal-actions';
@@ -116,14 +117,14 @@ export class TransferDetailViewModelImpl extends ViewModelBase implements Transf
       map((q) => q.find()),
     );
     this.outputDevices = this.contractChannel.pipe(
-      switchMap((contract) => this.devicesOf(contract?.id ?? 0)),
+      switchMap((contract) => this.devicesOf(contract?.uid ?? null)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
     this.outputShown = contracts.pipe(
       switchMap((contract) =>
-        combineLatest([this.devicesOf(contract.id), this.deviceChannel]).pipe(map(([devices, chosen]) => shownMeter(contract, devices, chosen))),
+        combineLatest([this.devicesOf(contract.uid), this.deviceChannel]).pipe(map(([devices, chosen]) => shownMeter(contract, devices, chosen))),
       ),
-      shareReplay({ bufferSize: 1, refCount: false }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     );
     this.outputStringResources = this.store
       .box(StringResources)
@@ -141,13 +142,14 @@ export class TransferDetailViewModelImpl extends ViewModelBase implements Transf
     ];
   }
 
-  private devicesOf(contractId: number): Observable<Device[]> {
-    return this.store
-      .box(Device)
-      .query(Device_.contract.equals(contractId))
-      .build()
-      .watch()
-      .pipe(map((q) => q.find()));
+  /**
+   * The stored meters of the contract of that uid. A refresh that changes the contract stores it
+   * under a new local id, so the meters follow its stored row, not the id it was opened with.
+   */
+  private devicesOf(contractUid: string | null): Observable<Device[]> {
+    return storedContractId(this.store, contractUid).pipe(
+      switchMap((id) => (id === 0 ? of([]) : this.store.box(Device).query(Device_.contract.equals(id)).build().watch().pipe(map((q) => q.find())))),
+    );
   }
 
   private onShown(shown: ShownMeter): void {
@@ -312,10 +314,9 @@ export class TransferDetailViewModelImpl extends ViewModelBase implements Transf
   }
 }
 
-/** The chosen meter as stored, when it belongs to the contract; the first stored one until a meter is put. */
+/** The chosen meter as stored among the contract's meters; the first stored one until a meter is put. */
 export function shownMeter(contract: Contract, devices: readonly Device[], chosen: Device | null | undefined): ShownMeter {
   const wanted = chosen === undefined ? (devices[0] ?? null) : chosen;
   const device = wanted ? (devices.find((d) => d.uid === wanted.uid) ?? null) : null;
-  if (device && device.contract.targetId !== contract.id) return { contract, device: null };
   return { contract, device };
 }
