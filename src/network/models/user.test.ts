@@ -32,8 +32,14 @@ describe('User.fromJson', () => {
     ]);
   });
 
-  it('reads a profile without "email_restore" as one with an empty recovery e-mail', () => {
-    expect(User.fromJson(without('email_restore')).email_restore).toBe('');
+  it.each([
+    ['without "email_restore"', without('email_restore'), ['', '+79140000000']],
+    ['without "phone_restore"', without('phone_restore'), ['buh@romashka.ru', '']],
+    ['without either', Object.fromEntries(Object.entries(without('email_restore')).filter(([k]) => k !== 'phone_restore')), ['', '']],
+    ['"phone_restore" null', withKey('phone_restore', 'null'), ['buh@romashka.ru', '']],
+  ])('reads a profile %s as one with empty recovery values', (_case, m, restore) => {
+    const user = User.fromJson(m);
+    expect([user.email_restore, user.phone_restore]).toEqual(restore);
   });
 
   it.each([
@@ -43,7 +49,7 @@ describe('User.fromJson', () => {
     ['"notify_push" as the text "true"', withKey('notify_push', '"true"')],
     ['"notify_push" as 1', withKey('notify_push', '1')],
     ['"inn" as a number', withKey('inn', '2536000001')],
-    ['"phone_restore" null', withKey('phone_restore', 'null')],
+    ['"phone_restore" as a number', withKey('phone_restore', '79140000000')],
     ['"address_mail" as an array', withKey('address_mail', '[]')],
   ])('fails with a type error %s', (_case, m) => {
     expect(() => User.fromJson(m)).toThrow(JsonTypeError);

@@ -41,9 +41,9 @@ export class User {
       address_legal: reqText(m, 'address_legal'),
       address_mail: reqText(m, 'address_mail'),
       notify_push: reqBool(m, 'notify_push'),
-      // A profile without a recovery e-mail has none; the order of documents then sends an empty one.
+      // A profile without a recovery e-mail or phone has none; the forms then start with an empty field.
       email_restore: optText(m, 'email_restore') ?? '',
-      phone_restore: reqText(m, 'phone_restore'),
+      phone_restore: optText(m, 'phone_restore') ?? '',
     });
   }
 
