@@ -8,7 +8,7 @@ import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/inter
 import { InterfacePhoneField } from '../../widgets/interface/scr/fields/interface-phone-field';
 
 export interface AppealContactFieldsProps {
-  /** From `outputContactFields`: null while no user row is stored. */
+  /** From `outputContactFields` (the act form: `outputEmailField`): null while the fields are not shown. */
   user: User | null;
   /** "Телефон*" in most forms. */
   phoneLabel?: string;

@@ -28,7 +28,7 @@ export function AppealsOrderReconciliation({ createViewModel = defaultViewModel 
   const fromDrawer = args instanceof NavigationBackArguments && !args.isBack;
   const { viewModel, formKey, loading, onPressed } = useAppealForm(createViewModel, (vm) => vm.appealAct());
   const user = useObservable(viewModel.outputCurrentUser, null);
-  const contacts = useObservable(viewModel.outputContactFields, null);
+  const emailRow = useObservable(viewModel.outputEmailField, null);
   const contracts = useObservable(viewModel.outputPermittedContracts, null);
   const from = useObservable(viewModel.outputDateFrom, undefined);
   const to = useObservable(viewModel.outputDateTo, undefined);
@@ -48,7 +48,7 @@ export function AppealsOrderReconciliation({ createViewModel = defaultViewModel 
       {/* A picker closed without a choice changes nothing. */}
       <InterfaceDateField label="Начальная дата*" firstDate={startBounds.first} lastDate={startBounds.last} onChanged={(day) => day && viewModel.inputDateFrom.next(day)} />
       <InterfaceDateField label="Конечная дата*" firstDate={endBounds.first} lastDate={endBounds.last} onChanged={(day) => day && viewModel.inputDateTo.next(day)} />
-      {contacts && contacts.email_restore !== '' && <AppealContactFields user={contacts} onEmail={(v) => viewModel.inputEmail.next(v)} />}
+      {emailRow && <AppealContactFields user={emailRow} onEmail={(v) => viewModel.inputEmail.next(v)} />}
       <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
     </AppealFormFrame>
   );

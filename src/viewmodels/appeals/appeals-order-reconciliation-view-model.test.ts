@@ -32,11 +32,11 @@ describe('the act period', () => {
 });
 
 describe('the act order', () => {
-  async function model(emailRestore: string) {
+  async function model(emailRestore: string, fetchedEmail = emailRestore) {
     const store = (await openTestStore()).store;
     store.box(Contract).put(Object.assign(testContract('c1', '1'), { allowed_actions: [APPEAL_PERMISSION] }));
     store.box(User).put(appealUser(emailRestore, ''));
-    const fixture = appealFixture(store, { fetchedUser: appealUser(emailRestore, '') });
+    const fixture = appealFixture(store, { fetchedUser: appealUser(fetchedEmail, '') });
     const vm = new AppealsOrderReconciliationViewModelImpl(fixture.services);
     const states: boolean[] = [];
     vm.outputIsButtonEnabled.subscribe((s) => states.push(s));
@@ -73,5 +73,25 @@ describe('the act order', () => {
     second.vm.inputDateTo.next(new Date(2023, 2, 16));
     await second.vm.appealAct();
     expect(second.sent[0].args[3]).toBe('other@example.ru');
+  });
+
+  it.each([
+    ['a fresh profile with one brings the field in', '', 'buh@example.ru', ['', 'buh@example.ru']],
+    ['a fresh profile without one takes the field away', 'buh@example.ru', '', ['buh@example.ru', '']],
+  ])('the e-mail field follows the current profile row: %s, and the act goes with what it shows', async (_case, stored, fetched, rows) => {
+    const { vm, sent } = await model(stored, fetched);
+    const fields: string[] = [];
+    vm.outputEmailField.subscribe((row) => {
+      fields.push(row?.email_restore ?? '');
+      // as the field does when it appears: it pushes what it shows
+      if (row) vm.inputEmail.next(row.email_restore);
+    });
+    await vm.init();
+    expect([fields[0], fields.at(-1)]).toEqual(rows);
+    vm.inputContract.next('c1');
+    vm.inputDateFrom.next(new Date(2023, 2, 15));
+    vm.inputDateTo.next(new Date(2023, 2, 16));
+    await vm.appealAct();
+    expect(sent[0].args[3]).toBe(fetched);
   });
 });

@@ -1,7 +1,8 @@
 // The reconciliation act order: a permitted contract, a period of two local days and the e-mail the
 // act goes to, sent as JSON.
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, map, type Observable } from 'rxjs';
 import type { Contract } from '../../network/models/contract';
+import { User } from '../../network/models/user';
 import { AppealFormViewModel, appealFormServices, type AppealFormServices } from './appeal-form-view-model';
 import { storedPermittedContracts, watchPermittedContracts } from './appeal-records';
 import { actDayText } from './act-dates';
@@ -28,10 +29,16 @@ export class AppealsOrderReconciliationViewModelImpl extends AppealFormViewModel
   readonly outputDateTo: Observable<Date | undefined> = this.to.asObservable();
   /** The permitted contracts by number. */
   readonly outputPermittedContracts: Observable<Contract[]>;
+  /**
+   * What the e-mail field is built from: the current profile row while it has a recovery e-mail,
+   * null while it has none; live, so a fresh profile with an e-mail brings the field in.
+   */
+  readonly outputEmailField: Observable<User | null>;
 
   constructor(services: AppealFormServices = appealFormServices()) {
     super(services);
     this.outputPermittedContracts = watchPermittedContracts(this.store);
+    this.outputEmailField = this.outputCurrentUser.pipe(map((user) => (user && user.email_restore !== '' ? user : null)));
   }
 
   protected override storedContracts(): Contract[] {
@@ -47,7 +54,9 @@ export class AppealsOrderReconciliationViewModelImpl extends AppealFormViewModel
     const from = this.from.value;
     const to = this.to.value;
     if (!from || !to) return Promise.reject(new Error('Укажите период акта сверки.'));
-    return this.appealsService.appealAct(this.contract, actDayText(from), actDayText(to), this.email);
+    // Without a recovery e-mail no field is shown, so none is sent.
+    const shown = (this.store.box(User).query().build().findFirst()?.email_restore ?? '') !== '';
+    return this.appealsService.appealAct(this.contract, actDayText(from), actDayText(to), shown ? this.email : '');
   }
 
   override dispose(): void {
