@@ -291,6 +291,19 @@ describe('watch', () => {
     sub.unsubscribe();
     expect(counts).toEqual([0, 1]);
   });
+
+  it('counts each subscribed watch as live until it is unsubscribed', async () => {
+    const { store } = await fresh();
+    const owners = store.box(Owner).query().build().watch().subscribe();
+    const items = store.box(Item).query().build().watch().subscribe();
+    const again = store.box(Item).query().build().watch().subscribe();
+    expect(store.liveWatchCount()).toBe(3);
+    items.unsubscribe();
+    expect(store.liveWatchCount()).toBe(2);
+    owners.unsubscribe();
+    again.unsubscribe();
+    expect(store.liveWatchCount()).toBe(0);
+  });
 });
 
 describe('disk', () => {

@@ -386,6 +386,13 @@ export class Store implements RelationHost {
     return () => set.delete(onChange);
   }
 
+  /** How many watches are live, over every type: a closed screen's view model leaves none behind. */
+  liveWatchCount(): number {
+    let count = 0;
+    for (const set of this.watchers.values()) count += set.size;
+    return count;
+  }
+
   private notify(touched: Set<EntityState>): void {
     for (const state of touched) {
       const set = this.watchers.get(state);
