@@ -49,16 +49,13 @@ const bin = (n) => `node_modules/.bin/${n}`;
 check('type check', bin('tsc'), ['-p', 'tsconfig.json', '--pretty', 'false']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 
-// Local-versus-UTC faults hide under UTC: the whole suite runs east of UTC, and the date-heavy
-// parts once more west of it, on a half-hour offset with summer time.
-const unitRuns = [
-  { zone: 'Asia/Vladivostok', dirs: [] },
-  { zone: 'America/St_Johns', dirs: ['src/utils', 'src/network'] },
-];
-for (const { zone, dirs } of unitRuns) {
+// Local-versus-UTC faults hide under UTC, and a test can pass on one side of it only: the whole
+// suite runs east of UTC and again west of it, on a half-hour offset with summer time.
+const unitZones = ['Asia/Vladivostok', 'America/St_Johns'];
+for (const zone of unitZones) {
   console.log(`\n== unit tests (TZ=${zone})`);
   const file = `${out}/unit-${zone.replace('/', '-')}.json`;
-  const status = run(bin('vitest'), ['run', ...dirs, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], { TZ: zone });
+  const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${file}`], { TZ: zone });
   countVitest(file, status);
 }
 

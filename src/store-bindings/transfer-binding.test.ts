@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { Builder } from 'flatbuffers';
 import { describe, expect, it } from 'vitest';
 import { Device, Device_ } from '../network/models/device';
@@ -87,9 +88,10 @@ describe('stored readings', () => {
     ]);
     expect(back[0].date.equals(DateTime.local(2024, 3, 5))).toBe(true);
     expect(back[0].date.toIso8601String()).toBe('2024-03-05T00:00:00.000');
-    expect([back[1].date.isUtc, back[1].date.epochMs, back[1].date.micros]).toEqual([false, Date.UTC(2024, 2, 5, 10, 20, 30, 123), 0]);
-    // Asia/Vladivostok, UTC+10.
-    expect(back[1].date.toIso8601String()).toBe('2024-03-05T20:20:30.123');
+    const instant = Date.UTC(2024, 2, 5, 10, 20, 30, 123);
+    expect([back[1].date.isUtc, back[1].date.epochMs, back[1].date.micros]).toEqual([false, instant, 0]);
+    // The same instant written in the zone the tests run in.
+    expect(back[1].date.toIso8601String()).toBe(format(instant, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
   });
 
   it('read back without a register when none was linked or when its register row is gone', async () => {
