@@ -226,3 +226,42 @@ test('the button waits for the last readings; a failed meter fetch; deleting a r
   await expect(page).toHaveURL(/\/transfer$/);
   expect((await requestsTo(request, 'DELETE', `/contract/${COLD_WATER}/device/a1c5e9f3-2d7b-4a6e-8c04-b9d3f1e7a225/reading`)).length).toBe(2);
 });
+
+test('a contracts refresh that stores the shown contract anew keeps its meter and what was typed', async ({ page, request }) => {
+  await signedIn(page, request, NOW);
+  await expect(page.getByRole('listitem').filter({ hasText: '2010004567' })).toContainText('0,00\u00a0₽');
+  // The next main page's refresh is held until the reading entry is open. Every balance in it is new,
+  // so every contract is stored again under a new local id (and the list keeps its order).
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let answered = false;
+  await page.route('**/v2/webapiul/vopa/api/contracts', async (route) => {
+    const response = await route.fetch();
+    const contracts = (await response.json()) as { id: string; balance: number }[];
+    await held;
+    await route.fulfill({ response, json: contracts.map((c) => ({ ...c, balance: c.id === MAIN_ELECTRICITY ? 1500 : c.balance + 1 })) });
+    answered = true;
+  });
+  await openFromDrawer(page, 'Передать показания');
+  await openFromDrawer(page, 'Главная');
+  await expect(page).toHaveURL(/\/home$/);
+  // The main page stays in the document, hidden, under the pages opened from it.
+  const homeRow = page
+    .locator('.app-page')
+    .filter({ has: page.getByRole('heading', { name: 'Личный кабинет', includeHidden: true }) })
+    .getByRole('listitem', { includeHidden: true })
+    .filter({ hasText: '2010004567' });
+  await homeRow.getByRole('button', { name: /Электроэнергия/ }).click();
+  await page.locator('.MuiDrawer-paper').getByRole('button', { name: 'Передать показания' }).click();
+  await expect(page).toHaveURL(/\/transfer\/detail$/);
+  await expect(page.getByRole('button', { name: 'Счетчик №0123456789' })).toBeVisible();
+  await whole(page, 'День (T1)').fill('184600');
+
+  release();
+  await expect.poll(() => answered).toBe(true);
+  // The page below has drawn the stored answer, so the screen on top has had it too.
+  await expect(homeRow).toContainText('1\u00a0500,00\u00a0₽');
+  await expect(page.getByText('По выбранному договору')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Счетчик №0123456789' })).toBeVisible();
+  await expect(whole(page, 'День (T1)')).toHaveValue('184600');
+});
