@@ -22,12 +22,11 @@ export interface ScreensProbe {
   typedKeys(): number[];
 }
 
-declare global {
-  interface Window {
-    screensProbe?: ScreensProbe;
-    /** Set at document start when the bench reloads: ms from the navigation's start to the content. */
-    screensReload?: Promise<number>;
-  }
+/** The page's window with the probe (kept off the app's own Window type). */
+export interface ProbeWindow {
+  screensProbe: ScreensProbe;
+  /** Set at document start when the bench reloads: ms from the navigation's start to the content. */
+  screensReload?: Promise<number>;
 }
 
 /** sessionStorage key holding the mark a reload waits for. */
@@ -94,7 +93,8 @@ export function installScreenProbe(reloadKey: string): void {
   );
 
   let typingFrom = Infinity;
-  window.screensProbe = {
+  const probeWindow = window as unknown as ProbeWindow;
+  probeWindow.screensProbe = {
     arm(mark) {
       let resolve: (t: number) => void = () => undefined;
       let reject: (e: Error) => void = () => undefined;
@@ -121,6 +121,6 @@ export function installScreenProbe(reloadKey: string): void {
   const reloadMark = sessionStorage.getItem(reloadKey);
   if (reloadMark) {
     sessionStorage.removeItem(reloadKey);
-    window.screensReload = whenDrawn(JSON.parse(reloadMark) as ContentMark, null);
+    probeWindow.screensReload = whenDrawn(JSON.parse(reloadMark) as ContentMark, null);
   }
 }

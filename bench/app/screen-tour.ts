@@ -2,7 +2,7 @@
 // second visit), typing in a reading field, and a reload of the main page.
 import type { Locator, Page } from '@playwright/test';
 import { median } from '../median';
-import { RELOAD_MARK_KEY, type ContentMark } from './screen-probe';
+import { RELOAD_MARK_KEY, type ContentMark, type ProbeWindow } from './screen-probe';
 
 export const DEMO_ACCOUNT = { contract: '2010004567', password: 'Vopa Demo&2024+' };
 /** Lighthouse's mobile audit slows the CPU as much. */
@@ -71,9 +71,9 @@ async function measureTap(page: Page, step: TapStep): Promise<number> {
   const target = step.target(page);
   await target.waitFor();
   await settle(page);
-  await page.evaluate((mark) => window.screensProbe!.arm(mark), step.mark);
+  await page.evaluate((mark) => (window as unknown as ProbeWindow).screensProbe.arm(mark), step.mark);
   await target.tap();
-  return page.evaluate(() => window.screensProbe!.tap());
+  return page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.tap());
 }
 
 const TYPED = '184600';
@@ -89,13 +89,13 @@ async function measureTyping(page: Page): Promise<TourResult['typing']> {
   await page.getByTestId('layout-loading-cover').waitFor({ state: 'detached' });
   await field.tap();
   await settle(page);
-  await page.evaluate(() => window.screensProbe!.startTyping());
+  await page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.startTyping());
   // About a key every quarter second, as a thumb types.
   await field.pressSequentially(TYPED, { delay: 250 });
   await page.waitForTimeout(1000);
   const value = await field.inputValue();
   if (value.replace(/\D/g, '') !== TYPED) throw new Error(`the reading field shows "${value}" after typing ${TYPED}`);
-  const keys = await page.evaluate(() => window.screensProbe!.typedKeys());
+  const keys = await page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.typedKeys());
   await back(page);
   return { slowest: keys.length ? Math.max(...keys) : 0, median: keys.length ? median(keys) : 0, keys: keys.length };
 }
@@ -108,7 +108,11 @@ async function measureReload(page: Page): Promise<number> {
   await settle(page);
   await page.evaluate(([key, mark]) => sessionStorage.setItem(key, JSON.stringify(mark)), [RELOAD_MARK_KEY, CONTRACT_ROW] as const);
   await page.reload();
-  return page.evaluate(() => window.screensReload!);
+  return page.evaluate(() => {
+    const watched = (window as unknown as ProbeWindow).screensReload;
+    if (!watched) throw new Error('the reload was not watched');
+    return watched;
+  });
 }
 
 export async function signIn(page: Page, origin: string): Promise<void> {

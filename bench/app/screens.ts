@@ -24,7 +24,8 @@ const stop = await startServers(DEMO_PORT, APP_PORT);
 const origin = `https://localhost:${APP_PORT}/`;
 
 async function run(): Promise<TourResult> {
-  await fetch(`http://localhost:${DEMO_PORT}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  const reset = await fetch(`http://localhost:${DEMO_PORT}/__demo/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  if (!reset.ok) throw new Error(`demo reset failed: ${reset.status}`);
   const browser = await launchChromium();
   if (!browser) throw new Error('chromium not found on PATH or in CHROMIUM_PATH');
   try {
