@@ -2,26 +2,31 @@
 // JavaScript loaded before the first screen, and the largest contentful paint.
 // Then it signs in once through the login page as the large organisation (about 1,000 contracts),
 // in the audited profile, and audits "/home" keeping that storage.
+// Each audit runs three times (BENCH_RUNS) and every figure is the median of its runs, so that one
+// noisy run does not decide.
 // Last line: "app: performance N, accessibility N, first-route JS K KB gzip, home performance H, home
 // JS J KB gzip" (J: the entry with the main page's chunk and everything they import statically, which
-// "/home" loads before its first render). LHR_OUT=<file> and LHR_HOME_OUT=<file> also write the reports.
-import { spawnSync } from 'node:child_process';
+// "/home" loads before its first render). LHR_OUT=<file> and LHR_HOME_OUT=<file> also write the
+// reports (of the last run).
 import { writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../chromium';
+import { median } from '../median';
+import { buildApp } from './build';
 import { entryChunks, gzipSize, routeChunks } from './first-route-js';
 import { startServers } from './servers';
 
 // Other ports for a second run on a shared machine: BENCH_DEMO_PORT, BENCH_APP_PORT.
 const DEMO_PORT = Number(process.env.BENCH_DEMO_PORT ?? 8798);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4183);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DIST = 'dist';
 // The demo server's large organisation (demo-server/README.md).
 const LARGE_ACCOUNT = { contract: '2010009000', password: 'Vopa Large&2024+' };
 
-if (spawnSync('npm', ['run', 'build', '--silent'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+buildApp();
 
 const entry = entryChunks(DIST);
 const entryKb = entry.reduce((s, c) => s + c.gzipBytes, 0) / 1024;
@@ -41,13 +46,70 @@ const chrome = await chromeLauncher.launch({
 });
 type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 
-/** Every script the page fetched before its largest paint, sized as the gzip of the build file. */
-function scriptsBeforeLargestPaint(lhr: Lhr, origin: string, label: string): number {
+/** The scripts of our origin the page fetched before its largest paint. */
+function scriptsBeforeLargestPaint(lhr: Lhr, origin: string): string[] {
   const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN;
   const requests = (lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string; networkRequestTime?: number }[] } | undefined)?.items ?? [];
-  const scripts = requests.filter((r) => r.resourceType === 'Script' && r.url.startsWith(origin) && (r.networkRequestTime ?? 0) <= lcp);
-  for (const r of scripts) console.log(`  ${label}: loaded before the largest paint: ${new URL(r.url).pathname}`);
-  return scripts.reduce((s, r) => s + gzipSize(DIST, new URL(r.url).pathname.slice(1)), 0) / 1024;
+  return requests.filter((r) => r.resourceType === 'Script' && r.url.startsWith(origin) && (r.networkRequestTime ?? 0) <= lcp).map((r) => new URL(r.url).pathname);
+}
+
+/** Their size, as the gzip of the build files. */
+const scriptsKb = (paths: string[]) => paths.reduce((s, path) => s + gzipSize(DIST, path.slice(1)), 0) / 1024;
+
+interface Figures {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  speedIndex: number;
+  tbt: number;
+  cls: number;
+  lcp: number;
+  loadedKb: number;
+}
+
+function figures(lhr: Lhr, origin: string): Figures {
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcp: value('first-contentful-paint'),
+    speedIndex: value('speed-index'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    lcp: value('largest-contentful-paint'),
+    loadedKb: scriptsKb(scriptsBeforeLargestPaint(lhr, origin)),
+  };
+}
+
+/** Each figure's median over the runs. */
+function medians(runs: Figures[]): Figures {
+  const keys = Object.keys(runs[0]) as (keyof Figures)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as unknown as Figures;
+}
+
+type Audit = Parameters<typeof lighthouse>[1];
+
+/** RUNS audits of one address: each run's figures, the medians, the last report. */
+async function audits(url: string, options: Audit, label: string): Promise<{ median: Figures; lhr: Lhr }> {
+  const runs: Figures[] = [];
+  const failing = new Set<string>();
+  let lhr: Lhr | undefined;
+  for (let i = 1; i <= RUNS; i++) {
+    const result = await lighthouse(url, options);
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    lhr = result.lhr;
+    const origin = `${new URL(url).origin}/`;
+    const f = figures(lhr, origin);
+    runs.push(f);
+    for (const a of Object.values(lhr.audits)) {
+      if (lhr.categories.accessibility.auditRefs.some((ref) => ref.id === a.id) && a.score !== null && a.score < 1) failing.add(`${a.id}: ${a.title}`);
+    }
+    if (i === 1) for (const path of scriptsBeforeLargestPaint(lhr, origin)) console.log(`  ${label}: loaded before the largest paint (run 1): ${path}`);
+    console.log(`  ${label} run ${i}: performance ${f.performance}, accessibility ${f.accessibility}, largest contentful paint ${Math.round(f.lcp)} ms, total blocking time ${Math.round(f.tbt)} ms`);
+  }
+  for (const a of failing) console.log(`  ${label}: accessibility: ${a}`);
+  return { median: medians(runs), lhr: lhr! };
 }
 
 /** Signs in through the app's own login page in the audited browser, without a PIN. */
@@ -73,34 +135,21 @@ async function signInLarge(origin: string, port: number): Promise<void> {
 try {
   const url = `https://localhost:${APP_PORT}/`;
   const audit = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile' as const };
-  const result = await lighthouse(url, audit);
-  if (!result) throw new Error('Lighthouse gave no result');
-  const lhr = result.lhr;
-  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
-  const lcp = lhr.audits['largest-contentful-paint']?.numericValue ?? NaN;
-  const loadedKb = scriptsBeforeLargestPaint(lhr, url, 'first route');
-
-  for (const a of Object.values(lhr.audits)) {
-    if (lhr.categories.accessibility.auditRefs.some((ref) => ref.id === a.id) && a.score !== null && a.score < 1) console.log(`  accessibility: ${a.id}: ${a.title}`);
-  }
-  const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-  console.log(`first contentful paint ${ms('first-contentful-paint')} ms, speed index ${ms('speed-index')} ms, total blocking time ${ms('total-blocking-time')} ms, layout shift ${(lhr.audits['cumulative-layout-shift']?.numericValue ?? NaN).toFixed(3)}`);
-  if (process.env.LHR_OUT) writeFileSync(process.env.LHR_OUT, JSON.stringify(lhr));
-  console.log(`largest contentful paint: ${Math.round(lcp)} ms`);
-  console.log(`JavaScript before the first screen: entry and preloaded ${entryKb.toFixed(1)} KB gzip, all scripts before the largest paint ${loadedKb.toFixed(1)} KB gzip`);
+  const first = await audits(url, audit, 'first route');
+  const m = first.median;
+  if (process.env.LHR_OUT) writeFileSync(process.env.LHR_OUT, JSON.stringify(first.lhr));
+  console.log(`medians of ${RUNS} runs:`);
+  console.log(`first contentful paint ${Math.round(m.fcp)} ms, speed index ${Math.round(m.speedIndex)} ms, total blocking time ${Math.round(m.tbt)} ms, layout shift ${m.cls.toFixed(3)}`);
+  console.log(`largest contentful paint: ${Math.round(m.lcp)} ms`);
+  console.log(`JavaScript before the first screen: entry and preloaded ${entryKb.toFixed(1)} KB gzip, all scripts before the largest paint ${m.loadedKb.toFixed(1)} KB gzip`);
 
   await signInLarge(url, chrome.port);
-  const home = await lighthouse(`${url}home`, { ...audit, disableStorageReset: true });
-  if (!home) throw new Error('Lighthouse gave no result for the main page');
-  const homeScore = Math.round((home.lhr.categories.performance?.score ?? 0) * 100);
-  scriptsBeforeLargestPaint(home.lhr, url, 'home');
+  const home = await audits(`${url}home`, { ...audit, disableStorageReset: true }, 'home');
+  const h = home.median;
   if (process.env.LHR_HOME_OUT) writeFileSync(process.env.LHR_HOME_OUT, JSON.stringify(home.lhr));
   const homeKb = routeChunks(DIST, 'main-page').reduce((s, c) => s + c.gzipBytes, 0) / 1024;
-  const homeMs = (id: string) => Math.round(home.lhr.audits[id]?.numericValue ?? NaN);
-  console.log(`home (${LARGE_ACCOUNT.contract}): largest contentful paint ${homeMs('largest-contentful-paint')} ms, total blocking time ${homeMs('total-blocking-time')} ms, accessibility ${Math.round((home.lhr.categories.accessibility?.score ?? 0) * 100)}`);
-  console.log(
-    `app: performance ${score('performance')}, accessibility ${score('accessibility')}, first-route JS ${entryKb.toFixed(0)} KB gzip, home performance ${homeScore}, home JS ${homeKb.toFixed(0)} KB gzip`,
-  );
+  console.log(`home (${LARGE_ACCOUNT.contract}), medians of ${RUNS} runs: largest contentful paint ${Math.round(h.lcp)} ms, total blocking time ${Math.round(h.tbt)} ms, accessibility ${h.accessibility}`);
+  console.log(`app: performance ${m.performance}, accessibility ${m.accessibility}, first-route JS ${entryKb.toFixed(0)} KB gzip, home performance ${h.performance}, home JS ${homeKb.toFixed(0)} KB gzip`);
 } finally {
   chrome.kill();
   stop();

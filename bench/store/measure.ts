@@ -6,6 +6,7 @@ import { getObjectBoxModel } from '../../src/objectbox-model';
 import { Store } from '../../src/platform/store/store';
 import type { LockManagerLike } from '../../src/platform/store/locks';
 import { parseRawJson } from '../../src/utils/raw-json';
+import { median } from '../median';
 import { accrualsAnswer, buildContracts, plainTables, rowsPerContract } from './dataset';
 
 export interface Env {
@@ -37,7 +38,6 @@ const tables = {
   transfers: '++id, dayId',
 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function measure(env: Env, contractCount: number, log: (line: string) => void): Promise<Result> {
   const rows = contractCount * rowsPerContract();
