@@ -28,19 +28,19 @@ interface PartOfInputProps {
   onChanged: (text: string) => void;
   /** Takes an edit that holds a comma or a point instead of the digit filter, which would join the digits around it. */
   onSeparator?: (value: TextEditValue) => void;
-  element?: RefObject<HTMLInputElement | null>;
+  elementRef?: RefObject<HTMLInputElement | null>;
 }
 
-function PartOfInput({ controller, digits, ariaLabel, onChanged, onSeparator, element }: PartOfInputProps) {
+function PartOfInput({ controller, digits, ariaLabel, onChanged, onSeparator, elementRef }: PartOfInputProps) {
   const filters = useMemo(() => partFilters(digits), [digits]);
   const input = useTextInput({ controller, filters, onEdited: onChanged });
   const { inputRef } = input;
   const bindElement = useCallback(
     (el: HTMLInputElement | null) => {
       inputRef.current = el;
-      if (element) element.current = el;
+      if (elementRef) elementRef.current = el;
     },
-    [inputRef, element],
+    [inputRef, elementRef],
   );
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const el = event.target;
@@ -120,7 +120,7 @@ export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigit
               controller={fraction}
               digits={fractionDigits}
               ariaLabel={`${spoken}, дробная часть`}
-              element={fractionElement}
+              elementRef={fractionElement}
               onChanged={(text) => {
                 parts.current.fraction = text;
                 report();
