@@ -46,10 +46,36 @@ test('requisites and contact rows; a server contact keeps its position, and a ty
 
   await row(page, 'Руководитель').getByRole('button').click();
   await field(page, 'Имя').fill('Дми трий');
+  await expect(field(page, 'Имя')).toHaveValue('Дмитрий');
   await save(page).click();
   await expect(page).toHaveURL(/\/requisites_and_contacts$/);
   const [put] = await requestsTo(request, 'PUT', '/contact/ct-201');
   expect(put.body).toEqual({ position: 'Руководитель', full_name: 'Соколов Дмитрий Андреевич', phone: '+7 (423) 240-15-80', email: 'director@tehnopark-vostok.example' });
+});
+
+test('what a name field shows is saved: a blank cannot be typed into the surname, the two-word patronymic keeps its blank', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openRequisites(page);
+  await row(page, 'Главный бухгалтер').getByRole('button').click();
+  await field(page, 'Фамилия').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Space');
+  await expect(field(page, 'Фамилия')).toHaveValue('Мамедова');
+  // One letter of the patronymic taken back and typed again.
+  await field(page, 'Отчество').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('ы');
+  await save(page).click();
+  await expect(page).toHaveURL(/\/requisites_and_contacts$/);
+  const [put] = await requestsTo(request, 'PUT', '/contact/ct-202');
+  expect((put.body as { full_name: string }).full_name).toBe('Мамедова Лейла Рашид кызы');
+
+  await expect(row(page, 'Главный бухгалтер').getByTestId('contact-name')).toHaveText('Мамедова Лейла Рашид кызы');
+  await row(page, 'Главный бухгалтер').getByRole('button').click();
+  await expect(field(page, 'Фамилия')).toHaveValue('Мамедова');
+  await expect(field(page, 'Имя')).toHaveValue('Лейла');
+  await expect(field(page, 'Отчество')).toHaveValue('Рашид кызы');
 });
 
 test('a placeholder creates a contact; an own contact is deleted under a slow answer and stays gone', async ({ page, request }) => {

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openAppealsMenu, signIn } from './support/appeal-steps';
+import { pasteInto } from './support/clipboard';
 import { DEMO_ACCOUNT, resetDemo } from './support/demo';
 
 const NOW = '2026-03-15T10:00:00';
@@ -35,4 +37,19 @@ test('a tap on a label focuses its field for typing, Enter in the last field sig
   await expect(offer).toBeVisible();
   await offer.getByRole('button', { name: 'НЕТ', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a phone number typed or pasted in its written form keeps its digits', async ({ page, request }) => {
+  await resetDemo(request);
+  await signIn(page);
+  await openAppealsMenu(page);
+  await shown(page).getByRole('button', { name: 'Сообщить о продаже нежилого помещения' }).click();
+  const phone = shown(page).getByLabel('Телефон*');
+  await phone.fill('');
+  await phone.pressSequentially('+7 (914) 765-43-21');
+  await expect(phone).toHaveValue('+79147654321');
+  await pasteInto(phone, '8 (423) 240-15-80');
+  await expect(phone).toHaveValue('+74232401580');
+  await pasteInto(phone, '+7 914 765 43 21');
+  await expect(phone).toHaveValue('+79147654321');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { pasteInto } from './support/clipboard';
 import { nextAnswer, resetDemo } from './support/demo';
 import { openFromDrawer, requestsTo, signedIn } from './support/session';
 
@@ -264,4 +265,43 @@ test('a contracts refresh that stores the shown contract anew keeps its meter an
   await expect(page.getByText('По выбранному договору')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Счетчик №0123456789' })).toBeVisible();
   await expect(whole(page, 'День (T1)')).toHaveValue('184600');
+});
+
+test('an emptied box is empty again; a comma in the whole part moves on to the fraction box, typed or pasted', async ({ page, request }) => {
+  await openReadings(page, request);
+  await openContract(page, 'ХВС', '3010000452');
+  const w = whole(page, 'Холодная вода');
+  const f = fraction(page, 'Холодная вода');
+  await w.pressSequentially('1900');
+  await expect(sendButton(page)).toBeEnabled();
+  for (let i = 0; i < 4; i++) await w.press('Backspace');
+  await expect(w).toHaveValue('');
+  await expect(sendButton(page)).toBeDisabled();
+
+  await pasteInto(w, '1900,5');
+  await expect(w).toHaveValue('1900');
+  await expect(f).toHaveValue('5');
+  await expect(f).toBeFocused();
+
+  await w.fill('');
+  await f.fill('');
+  await w.click();
+  await page.keyboard.type('1900,5');
+  await expect(w).toHaveValue('1900');
+  await expect(f).toHaveValue('5');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  expect((await sent(request, COLD_WATER)).map((b) => b.Reading_Info.map((r) => r.value))).toEqual([['1900.5']]);
+});
+
+test('a consumption lower than last time is sent without the smaller-value refusal', async ({ page, request }) => {
+  await openReadings(page, request);
+  await openContract(page, 'Электроэнергия', '2010004569');
+  await chooseMeter(page, '0977310452');
+  await typeReading(page, 'Расход за период', '300');
+  await typeReading(page, 'День (T1)', '30500.0');
+  await typeReading(page, 'Ночь (T2)', '11900.0');
+  await sendButton(page).click();
+  await expect(alert(page)).toHaveText('Показания переданы.');
+  expect((await sent(request, SECOND_ELECTRICITY)).map((b) => b.Reading_Info.map((r) => r.value))).toEqual([['300', '30500.0', '11900.0']]);
 });

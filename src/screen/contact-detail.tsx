@@ -54,8 +54,23 @@ export function ContactDetail() {
                 textInputAction="next"
               />
             )}
-            <InterfaceOutlinedField label="Фамилия" initialValue={surname} onChanged={(t) => viewModel.inputSurname.next(t)} keyboardType="name" textInputAction="next" />
-            <InterfaceOutlinedField label="Имя" initialValue={name} onChanged={(t) => viewModel.inputName.next(t)} keyboardType="name" textInputAction="next" />
+            {/* A blank in either would move a word into the next part once saved: none can be typed. */}
+            <InterfaceOutlinedField
+              label="Фамилия"
+              initialValue={surname}
+              onChanged={(t) => viewModel.inputSurname.next(t)}
+              keyboardType="name"
+              inputFormatters={[noWhiteSpaceFilter]}
+              textInputAction="next"
+            />
+            <InterfaceOutlinedField
+              label="Имя"
+              initialValue={name}
+              onChanged={(t) => viewModel.inputName.next(t)}
+              keyboardType="name"
+              inputFormatters={[noWhiteSpaceFilter]}
+              textInputAction="next"
+            />
             <InterfaceOutlinedField label="Отчество" initialValue={patronymic} onChanged={(t) => viewModel.inputPatronymic.next(t)} keyboardType="name" textInputAction="next" />
             <InterfaceOutlinedField label="Телефон" initialValue={contact.phone} onChanged={(t) => viewModel.inputPhone.next(t)} keyboardType="phone" textInputAction="next" />
             <InterfaceOutlinedField

@@ -4,8 +4,8 @@ export type NameParts = readonly [surname: string, firstName: string, patronymic
 
 /**
  * Cut at every single blank: one word is the first name, two are surname and first name, three all
- * parts. From the fourth word on, the rest goes with its blanks into the patronymic, so that a stored
- * name of more words comes back whole when it is saved untouched.
+ * parts. From the fourth word on, the rest goes with its blanks into the patronymic ("Рашид кызы"),
+ * which keeps them when edited, so that a stored name of more words comes back with the same words.
  */
 export function splitFullName(text: string): NameParts {
   const words = text.split(' ');

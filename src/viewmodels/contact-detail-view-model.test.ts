@@ -59,17 +59,25 @@ describe('ContactDetailViewModelImpl', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
-  it('creates a new contact by POST, typed blanks left out of the name parts', async () => {
+  it('creates a new contact by POST, a blank left out of the surname and kept inside the patronymic', async () => {
     const { vm, service } = setup(true);
     await vm.init(new Contact());
     vm.inputPosition.next('Юрист');
     vm.inputSurname.next('Смир нова');
-    vm.inputPatronymic.next('Павловна ');
+    vm.inputPatronymic.next('Рашид кызы');
     vm.inputPhone.next('8 914 000');
     vm.inputEmail.next('law@x.ru');
     await vm.submit();
-    expect(service.createContact).toHaveBeenCalledWith('law@x.ru', 'Смирнова  Павловна', '8 914 000', 'Юрист');
+    expect(service.createContact).toHaveBeenCalledWith('law@x.ru', 'Смирнова  Рашид кызы', '8 914 000', 'Юрист');
     expect(service.updateContact).not.toHaveBeenCalled();
+  });
+
+  it('saves an edited two-word patronymic of a server name with its blank', async () => {
+    const { vm, service } = setup(true);
+    await vm.init(serverContact);
+    vm.inputPatronymic.next('Рашит кызы');
+    await vm.submit();
+    expect(service.updateContact).toHaveBeenCalledWith('ct-202', 'Главный бухгалтер', 'Мамедова Лейла Рашит кызы', '+7 423 240', 'buh@x.ru');
   });
 
   it('keeps the editor open with its loading cleared when the save fails', async () => {

@@ -1,5 +1,6 @@
 // The contact person editor: six inputs, the save button's state, saving as a create or an update,
-// and the deletion behind its question. Name parts never hold a blank the user typed.
+// and the deletion behind its question. Surname and first name never hold a blank (their fields
+// refuse one); the patronymic keeps its inner blanks, since a name of more words ends up there.
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
 import type { Contact } from '../network/models/contact';
 import { ApiClientService } from '../network/services/api-client-service';
@@ -102,7 +103,7 @@ export class ContactDetailViewModelImpl extends ViewModelBase implements Contact
       follow(this.inputPosition, (t) => (this.position = t)),
       follow(this.inputSurname, (t) => (this.surname = withoutBlanks(t))),
       follow(this.inputName, (t) => (this.name = withoutBlanks(t))),
-      follow(this.inputPatronymic, (t) => (this.patronymic = withoutBlanks(t))),
+      follow(this.inputPatronymic, (t) => (this.patronymic = t)),
       follow(this.inputPhone, (t) => (this.phone = t)),
       follow(this.inputEmail, (t) => (this.email = t)),
     ];
@@ -114,7 +115,7 @@ export class ContactDetailViewModelImpl extends ViewModelBase implements Contact
 
   /**
    * Takes over the contact. The name parts are set as the stored name splits, blanks included (a
-   * name of four words keeps them in the patronymic); only what the user types loses its blanks.
+   * name of four words keeps them in the patronymic, also when it is edited).
    */
   init(contact: Contact): Promise<void> {
     this.uid = contact.uid;

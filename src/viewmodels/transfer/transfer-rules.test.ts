@@ -50,9 +50,13 @@ describe('path choice', () => {
   });
 });
 
+// A UTC text of a local time: its UTC month differs from the local one on one side of UTC or the other.
+const utcText = (local: Date) => local.toISOString();
+
 describe('rule 1: a reading already given this month', () => {
   it.each([
-    ['a UTC time that is already March in local time', '2025-02-28T22:30:00Z', 'ALREADY_TRANSFERED'],
+    ['a UTC time at the start of the local month', utcText(new Date(2025, 2, 1, 0, 30)), 'ALREADY_TRANSFERED'],
+    ['a UTC time at the end of the local month before', utcText(new Date(2025, 1, 28, 23, 30)), 'true'],
     ['earlier the same month', '2025-03-02T09:00:00', 'ALREADY_TRANSFERED'],
     ['the same month of another year', '2024-03-15T10:00:00', 'true'],
     ['the month before', '2025-02-20T10:00:00', 'true'],
@@ -87,6 +91,27 @@ describe('rule 2: the values against the previous readings', () => {
   ])('%s', async (_case, beforePoint, previous, entered, expected) => {
     const device = await storedMeter([{ uid: 'a', beforePoint }], [{ scale: 'a', value: previous }]);
     expect(outcome(() => checkReadingValues(device, typed(['a', entered])))).toBe(expected);
+  });
+
+  it.each([
+    ['a lower consumption than last time', '2300', 'true'],
+    ['a consumption of zero after a higher one', '0', 'true'],
+    ['the same consumption as last time', '4100', 'ZERO_CONSUMPTION'],
+    ['a higher consumption', '5000', 'true'],
+  ])('a consumption register takes no counter check: %s', async (_case, entered, expected) => {
+    const device = await storedMeter([{ uid: 'f', beforePoint: 6, onlyConsumption: true }], [{ scale: 'f', value: 4100 }]);
+    expect(outcome(() => checkReadingValues(device, typed(['f', entered])))).toBe(expected);
+  });
+
+  it.each([
+    ['a lower consumption beside a larger reading', ['300', '30500'], 'true'],
+    ['a lower consumption beside a smaller reading', ['300', '30000'], 'SMALL_VALUE'],
+  ])('consumption and reading registers on one meter: %s', async (_case, [flow, day], expected) => {
+    const device = await storedMeter(
+      [{ uid: 'f', beforePoint: 6, onlyConsumption: true }, { uid: 'd', beforePoint: 6 }],
+      [{ scale: 'f', value: 4100, uid: 'r1' }, { scale: 'd', value: 30412.5, uid: 'r2' }],
+    );
+    expect(outcome(() => checkReadingValues(device, typed(['f', flow], ['d', day])))).toBe(expected);
   });
 
   it.each([

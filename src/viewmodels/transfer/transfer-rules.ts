@@ -50,7 +50,8 @@ export function checkReadingMonth(device: Device | null, now: Date): boolean {
 /**
  * Rule 2, register by register in stored order: a smaller value passes only as a counter that went
  * round (10^before_point − previous + entered must not exceed the previous value); values all equal
- * to the previous ones (or a meter without registers) ask to confirm a zero consumption.
+ * to the previous ones (or a meter without registers) ask to confirm a zero consumption. A
+ * consumption register is no counter: this period's consumption may be below the last one.
  */
 export function checkReadingValues(device: Device | null, readings: readonly TransferReading[]): boolean {
   if (!device) return false;
@@ -62,7 +63,7 @@ export function checkReadingValues(device: Device | null, readings: readonly Tra
     const last = device.lastReading.find((reading) => reading.scale.target?.uid === scale.uid);
     const previous = last?.value ?? 0;
     if (entered === previous) continue;
-    if (entered < previous) {
+    if (entered < previous && !scale.only_consumption) {
       const rollover = 10 ** scale.before_point - previous + entered;
       if (rollover > previous) throw new TransferException(TransferExceptionCode.SMALL_VALUE);
     }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
-import { joinReading, partFilters, rememberedPart } from './reading-parts';
-import { TextController } from './text-controller';
+import { hasSeparator, joinReading, partFilters, splitReading } from './reading-parts';
+import { editValue, TextController, type TextEditValue } from './text-controller';
 import { useTextInput } from './use-text-input';
 
 export interface InterfaceDoubleFieldProps {
@@ -22,23 +22,39 @@ export interface InterfaceDoubleFieldProps {
 }
 
 interface PartOfInputProps {
+  controller: TextController;
   digits: number;
   ariaLabel: string;
   onChanged: (text: string) => void;
+  /** Takes an edit that holds a comma or a point instead of the digit filter, which would join the digits around it. */
+  onSeparator?: (value: TextEditValue) => void;
+  elementRef?: RefObject<HTMLInputElement | null>;
 }
 
-function PartOfInput({ digits, ariaLabel, onChanged }: PartOfInputProps) {
-  const [controller] = useState(() => new TextController());
+function PartOfInput({ controller, digits, ariaLabel, onChanged, onSeparator, elementRef }: PartOfInputProps) {
   const filters = useMemo(() => partFilters(digits), [digits]);
   const input = useTextInput({ controller, filters, onEdited: onChanged });
+  const { inputRef } = input;
+  const bindElement = useCallback(
+    (el: HTMLInputElement | null) => {
+      inputRef.current = el;
+      if (elementRef) elementRef.current = el;
+    },
+    [inputRef, elementRef],
+  );
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const el = event.target;
+    if (onSeparator && hasSeparator(el.value)) onSeparator(editValue(el.value, el.selectionEnd ?? el.value.length));
+    else input.onChange(event);
+  };
   return (
     <InputBase
       fullWidth
       value={input.text}
-      onChange={input.onChange}
+      onChange={onChange}
       onFocus={input.onFocus}
       onBlur={input.onBlur}
-      inputRef={input.inputRef}
+      inputRef={bindElement}
       inputProps={{ inputMode: 'numeric', 'aria-label': ariaLabel, autoComplete: 'off' }}
       sx={{
         flex: 1,
@@ -55,10 +71,26 @@ function PartOfInput({ digits, ariaLabel, onChanged }: PartOfInputProps) {
 /** Entry of one meter reading: a whole part and, with decimals, a point and a fractional part. */
 export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigits, onChanged, name }: InterfaceDoubleFieldProps) {
   const spoken = name ?? label;
-  // The last texts the parts reported; a part never edited counts as empty, not "0".
+  const [whole] = useState(() => new TextController());
+  const [fraction] = useState(() => new TextController());
+  const fractionElement = useRef<HTMLInputElement | null>(null);
+  // What the boxes hold; an emptied box counts as empty, as on first opening.
   const parts = useRef({ whole: '', fraction: '' });
 
   const report = () => onChanged(joinReading(parts.current.whole, parts.current.fraction, fractionDigits));
+
+  // A comma or point typed into the whole part moves on to the fraction box, with what followed it.
+  const separated = (value: TextEditValue) => {
+    const split = splitReading(value, whole.value, integerDigits, fractionDigits);
+    whole.setValue(split.whole);
+    parts.current.whole = split.whole.text;
+    if (fractionDigits >= 1) {
+      fractionElement.current?.focus();
+      fraction.setValue(split.fraction ?? editValue(fraction.text));
+      parts.current.fraction = fraction.text;
+    }
+    report();
+  };
 
   return (
     <Box>
@@ -71,22 +103,26 @@ export function InterfaceDoubleField({ label, unit, integerDigits, fractionDigit
       <Box sx={{ display: 'flex', alignItems: 'flex-end', mt: '12px' }}>
         {integerDigits > 0 && (
           <PartOfInput
+            controller={whole}
             digits={integerDigits}
             ariaLabel={`${spoken}, целая часть`}
             onChanged={(text) => {
-              parts.current.whole = rememberedPart(text);
+              parts.current.whole = text;
               report();
             }}
+            onSeparator={separated}
           />
         )}
         {fractionDigits >= 1 && (
           <>
             <Box sx={{ width: 20, flexShrink: 0, textAlign: 'center', ...appTextStyles.titleSmall }}>.</Box>
             <PartOfInput
+              controller={fraction}
               digits={fractionDigits}
               ariaLabel={`${spoken}, дробная часть`}
+              elementRef={fractionElement}
               onChanged={(text) => {
-                parts.current.fraction = rememberedPart(text);
+                parts.current.fraction = text;
                 report();
               }}
             />

@@ -18,9 +18,18 @@ describe('InterfacePhoneField', () => {
 
     fireEvent.change(input, { target: { value: '+79991234567890' } });
     expect(input.value).toBe('+79991234567');
-    fireEvent.change(input, { target: { value: '+7 999' } });
+    fireEvent.change(input, { target: { value: 'abc' } });
     expect(input.value).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
+  });
+
+  it.each(['+7 (914) 765-43-21', '8 914 765 43 21'])('keeps the digits of %j pasted over its text and shows "+79147654321"', (pasted) => {
+    const onChanged = vi.fn();
+    render(<InterfacePhoneField label="Телефон" filled={false} initialValue="79141234567" onChanged={onChanged} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Телефон');
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(input.value).toBe('+79147654321');
+    expect(onChanged).toHaveBeenLastCalledWith('+79147654321');
   });
 
   it.each([

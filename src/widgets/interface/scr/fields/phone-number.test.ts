@@ -11,7 +11,8 @@ describe('normalisePhone', () => {
     ['+799912345678901', '+79991234567'],
     ['+79991234567', '+79991234567'],
     ['9991234567', '+79991234567'],
-    ['79991234567', '79991234567'], // eleven bare digits stay as they are
+    ['79991234567', '+79991234567'], // the 7 of eleven bare digits is the country code
+    ['799912345678', '799912345678'],
     ['+7', '+7'],
     ['+', '+'],
     ['', ''],
@@ -35,12 +36,39 @@ describe('phoneInputFilter', () => {
   it.each([
     ['+79991234567', '+79991234567'],
     ['89991234567', '89991234567'],
-    ['+7 999 123-45-67', ''],
-    ['+7(999)1234567', ''],
-    ['7+9', ''],
+    ['+7 999 123-45-67', '+79991234567'],
+    ['+7(999)1234567', '+79991234567'],
+    ['8 914 765 43 21', '89147654321'],
+    ['7+9', '79'],
+    ['++7', '+7'],
     ['abc', ''],
   ])('%j → %j', (typed, kept) => {
     expect(phoneInputFilter(editValue(typed), editValue('')).text).toBe(kept);
+  });
+
+  it('keeps the caret after the typed character when a blank or bracket is dropped', () => {
+    expect(phoneInputFilter(editValue('+7 (9', 5), editValue('+7', 2))).toEqual(editValue('+79', 3));
+  });
+});
+
+describe('a number typed or pasted in its written form', () => {
+  const pasted = (text: string) => normalisePhone(phoneInputFilter(editValue(text), editValue(''))).text;
+
+  it.each([
+    ['+7 (914) 765-43-21', '+79147654321'],
+    ['8 914 765 43 21', '+79147654321'],
+    ['8 (914) 765-43-21', '+79147654321'],
+    ['7 914 765 43 21', '+79147654321'],
+    ['914 765 43 21', '+79147654321'],
+    ['+7 914 765 43 21 55', '+79147654321'],
+  ])('pasted %j shows %j', (text, shown) => {
+    expect(pasted(text)).toBe(shown);
+  });
+
+  it.each(['+7 (914) 765-43-21', '8 (914) 765-43-21', '9147654321'])('typed key by key, %j shows "+79147654321"', (text) => {
+    let shown = '';
+    for (const key of text) shown = normalisePhone(phoneInputFilter(editValue(shown + key), editValue(shown))).text;
+    expect(shown).toBe('+79147654321');
   });
 });
 

@@ -1,7 +1,7 @@
 // Phone field rules: what it starts with, what it admits, how it rewrites a number to "+7" and ten digits.
 import { AppRegularPatterns } from '../../../../utils/constants';
 import type { FieldValidator } from '../../../form-registry';
-import { allowFilter, type InputFilter } from './input-filters';
+import { denyFilter, type InputFilter } from './input-filters';
 import { editValue, type TextEditValue } from './text-controller';
 
 /** A stored "7" and ten digits is shown with "+" in front; anything else as it is. */
@@ -10,13 +10,17 @@ export function phoneInitialText(initialValue: string | undefined): string {
   return /^7[0-9]{10}$/.test(initialValue) ? `+${initialValue}` : initialValue;
 }
 
-/** An optional leading "+" and digits pass; any other text becomes empty. */
-export const phoneInputFilter: InputFilter = allowFilter(/^\+?[0-9]*$/);
+/**
+ * Digits and a leading "+" are kept; the blanks, brackets and hyphens of a written number (and any
+ * other character) are dropped, so that "+7 (914) 765-43-21" typed or pasted keeps its digits.
+ */
+export const phoneInputFilter: InputFilter = denyFilter(/(?!^\+)[^0-9]/);
 
-const rewrites = [/^8([0-9]{0,10})$/, /(?<=\+7)([0-9]{1,10})/, /^([0-9]{1,10})$/];
+const rewrites = [/^8([0-9]{0,10})$/, /(?<=\+7)([0-9]{1,10})/, /^7([0-9]{10})$/, /^([0-9]{1,10})$/];
 
 /**
- * A leading "8" becomes "+7", one to ten bare digits get "+7" in front, and at most ten digits stay after "+7".
+ * A leading "8", or the "7" of eleven bare digits, becomes "+7"; one to ten bare digits get "+7" in
+ * front, and at most ten digits stay after "+7".
  * The caret keeps its distance from the end of the text.
  */
 export function normalisePhone(value: TextEditValue): TextEditValue {
