@@ -115,6 +115,14 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(dialog).toHaveCount(0);
   await pick(page, 'Конечная дата*', new Date(2023, 3, 20));
+  // The start picker now ends at the end date; its years begin at 1999.
+  dialog = await pickerAt(page, 'Начальная дата*', new Date(2023, 3, 1));
+  await expect(dayCell(dialog, new Date(2023, 3, 20))).toBeEnabled();
+  await expect(dayCell(dialog, new Date(2023, 3, 21))).toBeDisabled();
+  await dialog.locator('.MuiPickersCalendarHeader-labelContainer').click();
+  await expect(dialog.getByRole('radio').first()).toHaveText('1999');
+  await dialog.getByRole('button', { name: 'Отмена' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Начальная дата*: 15.03.2023' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Конечная дата*: 20.04.2023' })).toBeVisible();
   // Both dates without a contract: the server would refuse it, so the button waits.
