@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nextAnswer } from './support/demo';
 import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime } from './support/finances';
+import { inOrder } from './support/session';
 
 const MAIN = '2010004567';
 const SUSPENDED = '2010004568';
@@ -150,12 +151,16 @@ test('orders: the defaults sent with the recovery e-mail; the boxes; a profile w
   const openOrder = () => page.getByRole('button', { name: /ЗАКАЗАТЬ ПЛАТЕЖНЫЕ/ }).click();
   const order = page.getByRole('button', { name: 'ЗАКАЗАТЬ', exact: true });
   const lastOrder = async () => (await requestLog(request)).filter((r) => r.url.endsWith('/appeal/accruals/docs')).at(-1)?.body;
-  const defaults = { contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', date: '2026-05-20T10:00:00.000', acc_advance: false, acc_final: false, acc_debt: true, consignment_note: true, invoice: true };
+  // All eight members, in their order: compared as JSON text.
+  const orderBody = (email: string, flags: [boolean, boolean, boolean, boolean, boolean]) => {
+    const [acc_advance, acc_final, acc_debt, consignment_note, invoice] = flags;
+    return inOrder({ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', email, date: '2026-05-20T10:00:00.000', acc_advance, acc_final, acc_debt, consignment_note, invoice });
+  };
 
   await openOrder();
   await order.click();
   await expect(page.getByTestId('layout-alert-message')).toHaveText('Спасибо, Ваше обращение принято.');
-  expect(await lastOrder()).toEqual({ ...defaults, email: 'buh@tehnopark-vostok.example' });
+  expect(inOrder(await lastOrder())).toBe(orderBody('buh@tehnopark-vostok.example', [false, false, true, true, true]));
   await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(order).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Выберите необходимое действие' })).toBeVisible();
@@ -175,7 +180,7 @@ test('orders: the defaults sent with the recovery e-mail; the boxes; a profile w
   // The server refuses an order without an e-mail: its message shows, the sheet keeps the choices.
   await order.click();
   await expect(page.getByTestId('layout-alert-message')).toHaveText('Укажите адрес электронной почты для отправки документов.');
-  expect(await lastOrder()).toEqual({ ...defaults, email: '', acc_advance: true, acc_debt: false, consignment_note: false, invoice: false });
+  expect(inOrder(await lastOrder())).toBe(orderBody('', [true, false, false, false, false]));
   await page.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page.getByLabel('Счет авансовый')).toBeChecked();
   await expect(page.getByLabel('Счет-фактура')).not.toBeChecked();

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACCEPTED, choose, openAppealsMenu, pdf, receivedAppeals, shown } from './support/appeal-steps';
 import { resetDemo } from './support/demo';
-import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { inOrder, openFromDrawer, requestsTo, signedIn } from './support/session';
 
 // Noon in Moscow: "today" for the pickers and for the demo server alike.
 const NOW = '2026-12-22T12:00:00';
@@ -89,7 +89,7 @@ async function pick(page: Page, label: string, day: Date): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-test('act: from the drawer with its item marked, the pickers’ bounds, the contract required, the exact body, and back to the page before', async ({ page, request }) => {
+test('act: from the drawer with its item marked, the pickers’ bounds, the contract required, the exact body in its order, and back to the page before', async ({ page, request }) => {
   await openFromDrawer(page, 'Заказать акт сверки');
   await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
   const form = shown(page);
@@ -115,6 +115,14 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(dialog).toHaveCount(0);
   await pick(page, 'Конечная дата*', new Date(2023, 3, 20));
+  // The start picker now ends at the end date; its years begin at 1999.
+  dialog = await pickerAt(page, 'Начальная дата*', new Date(2023, 3, 1));
+  await expect(dayCell(dialog, new Date(2023, 3, 20))).toBeEnabled();
+  await expect(dayCell(dialog, new Date(2023, 3, 21))).toBeDisabled();
+  await dialog.locator('.MuiPickersCalendarHeader-labelContainer').click();
+  await expect(dialog.getByRole('radio').first()).toHaveText('1999');
+  await dialog.getByRole('button', { name: 'Отмена' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Начальная дата*: 15.03.2023' })).toBeVisible();
   await expect(form.getByRole('button', { name: 'Конечная дата*: 20.04.2023' })).toBeVisible();
   // Both dates without a contract: the server would refuse it, so the button waits.
@@ -123,7 +131,9 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await choose(page, 'Номер договора*', '2010004567');
   await send.click();
   await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
-  expect((await requestsTo(request, 'POST', '/appeal/act')).map((e) => e.body)).toEqual([{ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', from: '2023-03-15', to: '2023-04-20', email: 'buh@tehnopark-vostok.example' }]);
+  expect(inOrder((await requestsTo(request, 'POST', '/appeal/act')).map((e) => e.body))).toBe(
+    inOrder([{ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', from: '2023-03-15', to: '2023-04-20', email: 'buh@tehnopark-vostok.example' }]),
+  );
   await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });

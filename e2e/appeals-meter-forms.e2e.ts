@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import { ACCEPTED, choose, openAppealsMenu, openHiddenForm, pdf, receivedAppeals, shown } from './support/appeal-steps';
 import { nextAnswer, resetDemo } from './support/demo';
 import { requestsTo, signedIn } from './support/session';
@@ -162,4 +162,72 @@ test('installation from each menu row sends its type, and the button waits for a
     await dialog.getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
     await expect(page).toHaveURL(/\/appeals$/);
   }
+});
+
+test('installation: the heat documents sheet, the cold-water list from the server, and a route without a kind', async ({ page, request }) => {
+  await page.context().route(/^https:\/\/[^/]*\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' }));
+  const openKind = async (row: string) => {
+    const section = shown(page).getByRole('button', { name: 'Включение установки в договор' });
+    if ((await section.getAttribute('aria-expanded')) === 'false') await section.click();
+    await shown(page).getByRole('button', { name: row, exact: true }).click();
+    await expect(page).toHaveURL(/\/appeals\/installation$/);
+  };
+  const documents = () => shown(page).getByRole('button', { name: 'Ознакомиться с перечнем основных необходимых документов' });
+  let resourcesPending = 0;
+  const isResources = (r: Request | Response) => r.url().endsWith('/stringresources');
+  page.on('request', (r) => {
+    if (isResources(r)) resourcesPending++;
+  });
+  const ended = (r: Request) => {
+    if (isResources(r)) resourcesPending--;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await openAppealsMenu(page);
+
+  // The cold-water list is the server's link, opened as it came. Once the menu's own requests have
+  // ended, the next answer is the form's.
+  await expect(shown(page).getByRole('button', { name: 'Включение установки в договор' })).toBeVisible();
+  await expect.poll(() => resourcesPending).toBe(0);
+  const resources = page.waitForResponse((r) => isResources(r) && r.ok());
+  await openKind('Холодное водоснабжение');
+  await resources;
+  const popup = page.waitForEvent('popup');
+  await documents().click();
+  const list = await popup;
+  expect(list.url()).toBe('https://www.vopa-energo.example/documents/hvs-perechen-dokumentov.pdf');
+  await list.close();
+  await shown(page).getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/appeals$/);
+
+  await openKind('Тепловая энергия');
+  await documents().click();
+  const sheet = page.getByRole('dialog', { name: 'Уважаемый клиент!' });
+  await expect(sheet).toBeVisible();
+  await expect.poll(async () => (await sheet.boundingBox())?.height).toBe(page.viewportSize()!.height - 40);
+  await expect(sheet).toContainText('Тема обращения: «Включение теплоустановки в договор».');
+  await expect(sheet.getByText(/^• /)).toHaveText([/^• право собственности на теплоустановку;$/, /^• договор управления/, /^• документы, подтверждающие подключение/, /\(Ростехнадзор\);$/]);
+  await sheet.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // Without a kind: only "Ошибка" above the form, which still sends, with an empty type (which the
+  // server refuses: its message shows).
+  await openHiddenForm(page, '/appeals/installation');
+  const form = shown(page);
+  await expect(form.getByText('Ошибка', { exact: true })).toBeVisible();
+  await expect(form.getByRole('heading', { name: /^Включение/ })).toHaveCount(0);
+  await expect(documents()).toHaveCount(0);
+  await choose(page, 'Номер договора*', '2020001193');
+  await form.getByTestId('file-field-input').setInputFiles([pdf('Право собственности.pdf')]);
+  await form.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await expect(page.getByTestId('layout-alert-message')).toHaveText('Не указан вид установки: электроустановка, теплоустановка или установка ХВС.');
+  const [post] = await requestsTo(request, 'POST', '/appeal/inclusion');
+  const parts = (post.body as { multipart: { name: string; value?: string }[] }).multipart;
+  expect(parts.filter((p) => p.name !== 'attachments').map((p) => [p.name, p.value])).toEqual([
+    ['contract_id', 'c2f4a8e1-5b7d-4c3a-9e21-7a1b3c5d9f02'],
+    ['phone', '79141234567'],
+    ['email', 'buh@tehnopark-vostok.example'],
+    ['type', ''],
+    ['comment', ''],
+  ]);
 });

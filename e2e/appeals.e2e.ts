@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('the menu from the drawer: the installation kinds the server lists, the five rows of this build; and after a failed fetch', async ({ page, request }) => {
+test('the menu from the drawer: the installation kinds the server lists, the five rows of this build; after a failed fetch; the act with the back arrow', async ({ page, request }) => {
   await signIn(page);
   await openMenu(page);
   const menu = shown(page);
@@ -38,6 +38,16 @@ test('the menu from the drawer: the installation kinds the server lists, the fiv
   await openMenu(page);
   await expect(shown(page).getByRole('button', { name: 'Заключить договор' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The act from this menu in the drawer frame: the back-arrow frame all the same, whose arrow returns here.
+  await expect(shown(page).getByRole('button', { name: 'Открыть меню' })).toBeVisible();
+  await shown(page).getByRole('button', { name: 'Заказать акт сверки' }).click();
+  await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+  const act = shown(page);
+  await expect(act.getByText('Заказать акт сверки', { exact: true })).toBeVisible();
+  await expect(act.getByRole('button', { name: 'Открыть меню' })).toHaveCount(0);
+  await act.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/appeals$/);
 });
 
 test('sale of premises: a refusal keeps everything, a second press sends the body in its order, success returns to the menu', async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shown } from './support/appeal-steps';
 import { nextAnswer } from './support/demo';
-import { clearLog, openFromList, requestLog, signedInAtFixedTime } from './support/finances';
+import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime } from './support/finances';
+import { inOrder } from './support/session';
 
 const MAIN = '2010004567';
 
@@ -69,7 +71,45 @@ test('the settlement reference opens above the document sheet; a refusal shows i
   await reference.click();
   await expect(page.getByLabel('Страница 1')).toHaveAttribute('data-rendered', 'true');
   const sent = (await requestLog(request)).find((r) => r.url.endsWith('/appeal/transactions/ref'));
-  expect(sent?.body).toMatchObject({ date_from: '2023-05-01T00:00:00.000', date_to: '2026-05-31T00:00:00.000' });
+  expect(inOrder(sent?.body)).toBe(inOrder({ contract_id: '4f8a2c6e-1b3d-4e5f-9a7c-8d0e2f4a6b13', date_from: '2023-05-01T00:00:00.000', date_to: '2026-05-31T00:00:00.000' }));
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(reference).toBeVisible();
+});
+
+test('a contract switch fetches the current month of the new contract only; the exchange link and the act order open above the page', async ({ page, request }) => {
+  await page.context().route(/^https:\/\/[^/]*\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' }));
+  await clearLog(request);
+  await openFromList(page, 'Расчеты', MAIN);
+  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  // A range ending in March: its month is fetched, and the switch below keeps the range.
+  await pickMonth(page, 'по', 2026, -2);
+  await expect.poll(() => transactionFetches(request)).toEqual(['2026-05-01', '2026-03-01']);
+
+  await clearLog(request);
+  await page.getByRole('button', { name: 'Следующий договор' }).click();
+  await expect(page.getByText('Договор: 2010004569')).toBeVisible();
+  await expect(page.getByTestId('contract-balance')).toHaveText('7\u00a0410,90\u00a0₽');
+  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  const fetched = async () => (await requestLog(request)).filter((r) => r.url.includes('/transactions?')).map((r) => r.url.replace(/^.*\/api/, ''));
+  await expect.poll(fetched).toEqual(['/contract/5a7c9e1b-3d5f-4a8c-9b2d-6e8f0a2c4d71/transactions?date_from=2026-05-01T00:00:00.000&date_to=2026-05-31T00:00:00.000']);
+  await expect(page.getByRole('button', { name: 'по март 2026' })).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'ПОДКЛЮЧИТЬ ЭЛЕКТРОННЫЙ ДОКУМЕНТООБОРОТ' }).click();
+  const edo = await popup;
+  expect(edo.url()).toBe('https://www.vopa-energo.example/clients/edo');
+  await edo.close();
+
+  await page.getByRole('button', { name: 'СФОРМИРОВАТЬ ДОКУМЕНТ' }).click();
+  const actOrder = page.getByRole('button', { name: 'ЗАКАЗАТЬ АКТ СВЕРКИ' });
+  await actOrder.click();
+  await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+  // The act in the back-arrow frame, above the sheet, which is there again on the way back.
+  const act = shown(page);
+  await expect(act.getByText('Заказать акт сверки', { exact: true })).toBeVisible();
+  await expect(act.getByRole('button', { name: 'Открыть меню' })).toHaveCount(0);
+  await expect(actOrder).toBeHidden();
+  await act.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/calculations\/detail$/);
+  await expect(actOrder).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nextAnswer, resetDemo } from './support/demo';
-import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { inOrder, openFromDrawer, requestsTo, signedIn } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -50,7 +50,7 @@ test('requisites and contact rows; a server contact keeps its position, and a ty
   await save(page).click();
   await expect(page).toHaveURL(/\/requisites_and_contacts$/);
   const [put] = await requestsTo(request, 'PUT', '/contact/ct-201');
-  expect(put.body).toEqual({ position: 'Руководитель', full_name: 'Соколов Дмитрий Андреевич', phone: '+7 (423) 240-15-80', email: 'director@tehnopark-vostok.example' });
+  expect(inOrder(put.body)).toBe(inOrder({ position: 'Руководитель', full_name: 'Соколов Дмитрий Андреевич', phone: '+7 (423) 240-15-80', email: 'director@tehnopark-vostok.example' }));
 });
 
 test('what a name field shows is saved: a blank cannot be typed into the surname, the two-word patronymic keeps its blank', async ({ page, request }) => {
@@ -100,7 +100,7 @@ test('a placeholder creates a contact; an own contact is deleted under a slow an
   await save(page).click();
   await expect(page).toHaveURL(/\/requisites_and_contacts$/);
   const [post] = await requestsTo(request, 'POST', '/contact');
-  expect(post.body).toEqual({ position: 'Юрист', full_name: 'Смирнова  Павловна', phone: '', email: 'law@tehnopark.example' });
+  expect(inOrder(post.body)).toBe(inOrder({ position: 'Юрист', full_name: 'Смирнова  Павловна', phone: '', email: 'law@tehnopark.example' }));
   // Two own contacts now: no placeholder; the new one reopens with its empty first name.
   await expect(placeholder(page)).toHaveCount(0);
   await row(page, 'Юрист').getByRole('button').click();

@@ -39,7 +39,7 @@ test.beforeEach(async ({ request, page }) => {
   await page.context().route(/^https:\/\/[^/]*\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>ok</title>' }));
 });
 
-test('the main page lists the contracts with their balances, and the contract sheet opens its sections and comes back', async ({ page, request }) => {
+test('the main page lists the contracts with their balances, the contract sheet opens its sections and comes back, the bell and the gear open theirs with the back arrow', async ({ page, request }) => {
   await signIn(page);
   await expect(shown(page).getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
 
@@ -120,6 +120,29 @@ test('the main page lists the contracts with their balances, and the contract sh
   await expect(row(page, '2020001193')).toBeVisible();
   await expect.poll(async () => (await logged(request, 'GET', '/advertisement/timestamp')).length).toBe(2);
   expect(await logged(request, 'GET', '/advertisement')).toHaveLength(1);
+
+  // The bell and the gear's first entry open their screens in the back-arrow frame, which returns here.
+  const bars: [string, () => Promise<void>, RegExp][] = [
+    ['Уведомления', () => shown(page).getByRole('button', { name: 'Уведомления' }).click(), /\/notifications$/],
+    [
+      'Реквизиты и контакты',
+      async () => {
+        await shown(page).getByRole('button', { name: 'Меню настроек' }).click();
+        await page.getByRole('menuitem', { name: 'Реквизиты и контакты' }).click();
+      },
+      /\/requisites_and_contacts$/,
+    ],
+  ];
+  for (const [title, open, url] of bars) {
+    await open();
+    await expect(page).toHaveURL(url);
+    const screen = shown(page);
+    await expect(screen.getByRole('heading', { name: title })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Открыть меню' })).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page).getByRole('heading', { name: 'Личный кабинет' })).toBeVisible();
+  }
 });
 
 test('the banner shows every card, broken pictures too, reports a tap without the token and opens its link', async ({ page, request }, info) => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 import { pasteInto } from './support/clipboard';
 import { nextAnswer, resetDemo } from './support/demo';
-import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { inOrder, openFromDrawer, requestsTo, signedIn } from './support/session';
 
 // The app's and the demo server's clocks stand at the same moment.
 const NOW = '2026-03-15T10:00:00';
@@ -105,9 +105,9 @@ test('the two-register meter: the local rules, the zero-consumption question and
   await page.mouse.click(5, 5);
   await expect(alert(page)).toHaveText('Показания переданы.');
   const [body] = await sent(request, MAIN_ELECTRICITY);
-  expect(body.reading_source).toBe(expectedSource(info));
-  expect(body.Reading_Info.map((r) => r.value)).toEqual(['184532.61', '61208.35']);
-  expect(flags(body)).toEqual([[true, true], [true, true]]);
+  // The whole body as JSON text, so that the members' order counts too.
+  const reading = (scale_id: string, value: string) => ({ scale_id, value, Skip_Consumption_Zero_Check: true, Skip_Consumption_Excess_Volume_Check: true });
+  expect(inOrder(body)).toBe(inOrder({ reading_source: expectedSource(info), Reading_Info: [reading('s-el-day', '184532.61'), reading('s-el-night', '61208.35')] }));
   await dialogButton(page, 'ЗАКРЫТЬ').click();
   await expect(page).toHaveURL(/\/transfer$/);
 

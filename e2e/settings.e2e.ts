@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { DEMO, DEMO_ACCOUNT, demoLogin, nextAnswer, resetDemo } from './support/demo';
 import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
+import { inOrder } from './support/session';
 
 interface LoggedRequest {
   method: string;
@@ -134,7 +135,7 @@ test('the new-password sheet checks the password and saves it', async ({ page, r
   await expect(sheet).toBeHidden();
   await expect(page).toHaveURL(/\/setting$/);
 
-  expect((await requestsTo(request, 'PUT', '/user/password')).map((r) => r.body)).toEqual([{ password: '', password_new: next }]);
+  expect(inOrder((await requestsTo(request, 'PUT', '/user/password')).map((r) => r.body))).toBe(inOrder([{ password: '', password_new: next }]));
   const login = await request.post(`${DEMO}/v2/webapiul/vopa/api/auth/login`, { form: { contract: DEMO_ACCOUNT.contract, password: next } });
   expect(login.ok()).toBe(true);
 });
@@ -168,9 +169,7 @@ test('the recovery-contact sheet checks the contacts and saves them', async ({ p
   await expect(done).toBeVisible();
   await done.getByRole('button', { name: 'ЗАКРЫТЬ', exact: true }).click();
   await expect(sheet).toBeHidden();
-  expect((await requestsTo(request, 'PUT', '/user/restore')).map((r) => r.body)).toEqual([
-    { email: 'office@tehnopark-vostok.example', phone: '79147654321' },
-  ]);
+  expect(inOrder((await requestsTo(request, 'PUT', '/user/restore')).map((r) => r.body))).toBe(inOrder([{ email: 'office@tehnopark-vostok.example', phone: '79147654321' }]));
 
   await row.click();
   await expect(email).toHaveValue('office@tehnopark-vostok.example');

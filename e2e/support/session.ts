@@ -33,6 +33,9 @@ export async function requestsTo(request: APIRequestContext, method: string, pat
   return entries.filter((e) => e.method === method && e.url.endsWith(`/api${path}`));
 }
 
+/** A body as JSON text: two of them compare equal only with their members in the same order (toEqual ignores it). */
+export const inOrder = (body: unknown): string => JSON.stringify(body);
+
 /** Opens a drawer item of the page shown. */
 export async function openFromDrawer(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Открыть меню' }).click();

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { PushNotification } from '../network/models/push-notification';
+import type { ApiClientService } from '../network/services/api-client-service';
+import { UserService } from '../network/services/user-service';
 import type { Store } from '../platform/store/store';
 import { openTestStore } from '../testing/test-store';
 import { DateTime } from '../utils/date-time';
@@ -64,9 +66,22 @@ describe('NotificationsViewModelImpl', () => {
     expect(service.getNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('marks one read through the service', async () => {
-    await model().read(note('n-7', DateTime.local(2026, 5, 1), true));
-    expect(service.notificationsRead).toHaveBeenCalledWith('n-7');
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['takes the mark: the row shows read', () => Promise.resolve(), true],
+    ['refuses it: the row stays unread', () => Promise.reject(new Error('Отказ сервера')), false],
+  ])('reading one whose server %s', async (_name, answer, read) => {
+    store.box(PushNotification).putMany([note('n-1', DateTime.local(2026, 5, 1)), note('n-7', DateTime.local(2026, 5, 10))]);
+    const userService = new UserService(store, { apiClient: { notificationsRead: answer } } as unknown as ApiClientService);
+    const vm = new NotificationsViewModelImpl({ store, userService, ask: () => Promise.resolve(undefined as never), handle });
+    const lists: [string, boolean][][] = [];
+    vm.outputNotifications.subscribe((list) => lists.push(list.map((n) => [n.uid, n.read])));
+    const opened = store.box(PushNotification).getAll().find((n) => n.uid === 'n-7')!;
+    // The screen does not wait for the mark; a refusal reaches it to be dropped there.
+    await vm.read(opened).catch(() => undefined);
+    expect(lists.at(-1)).toEqual([
+      ['n-7', read],
+      ['n-1', false],
+    ]);
   });
 
   it.each<[string, unknown, number]>([

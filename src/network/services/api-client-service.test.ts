@@ -203,7 +203,7 @@ describe('ApiClientService', () => {
       await new ApiClientService().requestPDF('/appeal/transactions/ref', 'POST', { contract_id: '42', date_from: '2026-01-01T00:00:00.000' });
       expect(http.requests[0].method).toBe('POST');
       expect(http.requests[0].url).toBe('/v2/webapiul/vopa/api/appeal/transactions/ref');
-      expect(JSON.parse(http.requests[0].body as string)).toEqual({ contract_id: '42', date_from: '2026-01-01T00:00:00.000' });
+      expect(http.requests[0].body).toBe('{"contract_id":"42","date_from":"2026-01-01T00:00:00.000"}');
     });
 
     it("keeps the server's message of a refused download readable", async () => {

@@ -98,7 +98,8 @@ describe('the REST client against the demo server', () => {
       await call();
       const entry = await last();
       expect([entry.method, entry.url, entry.status], path).toEqual([method, `${BASE}${path}`, 200]);
-      expect(entry.body, path).toEqual(body);
+      // As JSON text, so that the members' order counts too.
+      expect(JSON.stringify(entry.body), path).toBe(JSON.stringify(body));
       if (body !== null) expect(entry.headers['content-type'], path).toMatch(/^application\/json/);
       expect(entry.headers.authorization, path).toBe('Bearer <redacted>');
     }
@@ -112,10 +113,12 @@ describe('the REST client against the demo server', () => {
     await api.transferTestimony(metered.uid, 'Android', [new TransferReading({ scale_id: scale.uid, value, Skip_Consumption_Zero_Check: true, Skip_Consumption_Excess_Volume_Check: true })]);
     const transfer = await last();
     expect([transfer.url, transfer.status]).toEqual([`${BASE}contract/${metered.uid}/device/transfer`, 200]);
-    expect(transfer.body).toEqual({
-      reading_source: 'Android',
-      Reading_Info: [{ scale_id: scale.uid, value, Skip_Consumption_Zero_Check: true, Skip_Consumption_Excess_Volume_Check: true }],
-    });
+    expect(JSON.stringify(transfer.body)).toBe(
+      JSON.stringify({
+        reading_source: 'Android',
+        Reading_Info: [{ scale_id: scale.uid, value, Skip_Consumption_Zero_Check: true, Skip_Consumption_Excess_Volume_Check: true }],
+      }),
+    );
   });
 
   it('sends multipart appeals with the text parts first, then one "attachments" part per file', async () => {

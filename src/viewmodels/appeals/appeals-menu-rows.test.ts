@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationBackArguments, RoutAppeals, TypeInstallation } from '../../arguments-rout';
+import { RoutAppeals, TypeInstallation } from '../../arguments-rout';
 import { COMPANY_DORNEL, COMPANY_VOPA } from '../../flavor-config';
 import { installationRows, mainRows } from './appeals-menu-rows';
 
@@ -34,11 +34,7 @@ describe('main rows', () => {
     expect(rows[0]?.title).toBe(first);
   });
 
-  it('the act opens with the back-arrow frame, every other form with the other kind', () => {
-    for (const row of mainRows(COMPANY_DORNEL)) {
-      if (row.route === '/appeals/order_reconciliation') expect(row.argument).toEqual(new NavigationBackArguments(true));
-      else expect(row.argument).toEqual(new RoutAppeals(TypeInstallation.OFTER));
-    }
+  it("keeps the sale row's trailing blank", () => {
     expect(mainRows(COMPANY_VOPA).map((row) => row.title)).toContain('Сообщить о продаже нежилого помещения ');
   });
 });

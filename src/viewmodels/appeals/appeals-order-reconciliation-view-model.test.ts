@@ -5,29 +5,13 @@ import { testContract } from '../../testing/account-fixture';
 import { appealFixture, appealUser } from '../../testing/appeal-form-fixture';
 import { openTestStore } from '../../testing/test-store';
 import { APPEAL_PERMISSION } from './appeal-records';
-import { ACT_FIRST_DAY, actDayText, actEndBounds, actStartBounds } from './act-dates';
+import { actDayText } from './act-dates';
 import { AppealsOrderReconciliationViewModelImpl } from './appeals-order-reconciliation-view-model';
 
 // The unit tests run east of Greenwich, where toISOString() of a local midnight is the day before.
 describe('the act period', () => {
   it('sends the picked local days as yyyy-MM-dd', () => {
     expect([actDayText(new Date(2023, 2, 15)), actDayText(new Date(2023, 3, 20, 23, 59))]).toEqual(['2023-03-15', '2023-04-20']);
-  });
-
-  const now = new Date(2026, 11, 22, 3, 10);
-  const start = new Date(2023, 2, 15);
-  const end = new Date(2023, 3, 20);
-  it.each([
-    ['start, no end chosen', actStartBounds(undefined, now), ACT_FIRST_DAY, now],
-    ['start, end chosen', actStartBounds(end, now), ACT_FIRST_DAY, end],
-    ['end, no start chosen', actEndBounds(undefined, now), ACT_FIRST_DAY, now],
-    ['end, start chosen', actEndBounds(start, now), start, now],
-  ])('bounds the %s picker', (_, bounds, first, last) => {
-    expect([bounds.first, bounds.last]).toEqual([first, last]);
-  });
-
-  it('begins at the first of January 1999, local time', () => {
-    expect(actDayText(ACT_FIRST_DAY)).toBe('1999-01-01');
   });
 });
 

@@ -8,7 +8,7 @@ import { meter, reading, userServiceWith, type ReadingSpec, type ScaleSpec } fro
 import { openTestStore } from '../../testing/test-store';
 import type { Store } from '../../platform/store/store';
 import { TransferException, TransferExceptionCode } from './transfer-exception';
-import { checkReadingMonth, checkReadingValues, isDirectService, readingNumber, readingsComplete } from './transfer-rules';
+import { checkReadingMonth, checkReadingValues, readingNumber, readingsComplete } from './transfer-rules';
 
 let store: Store;
 beforeEach(async () => {
@@ -36,19 +36,6 @@ function outcome(run: () => boolean): string {
     return error instanceof TransferException ? error.code : 'other';
   }
 }
-
-describe('path choice', () => {
-  it.each([
-    ['Теплоэнергия', true],
-    ['ХВС', true],
-    ['ГВС', true],
-    ['Холодное водоснабжение', false],
-    ['Электроэнергия', false],
-    ['гвс', false],
-  ])('%s goes directly to the server: %s', (service, direct) => {
-    expect(isDirectService(service)).toBe(direct);
-  });
-});
 
 // A UTC text of a local time: its UTC month differs from the local one on one side of UTC or the other.
 const utcText = (local: Date) => local.toISOString();

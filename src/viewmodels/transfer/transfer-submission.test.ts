@@ -82,6 +82,24 @@ function rig(o: {
 
 const zeroConsumption = () => Promise.reject(new TransferException(TransferExceptionCode.ZERO_CONSUMPTION));
 
+describe('the path of a service', () => {
+  // The service names exactly as the contracts carry them: heat and the two water kinds go straight to the server.
+  it.each([
+    ['Теплоэнергия', 'direct'],
+    ['ХВС', 'direct'],
+    ['ГВС', 'direct'],
+    ['Холодное водоснабжение', 'local'],
+    ['Электроэнергия', 'local'],
+    ['гвс', 'local'],
+  ])('%s readings take the %s path', async (service, path) => {
+    const alreadyGiven = () => Promise.reject(new TransferException(TransferExceptionCode.ALREADY_TRANSFERED));
+    const r = rig({ service, sendResults: [true], answers: [false], time: alreadyGiven });
+    await r.flow.submit();
+    // Direct: sent at once, no local rule asked. Local: the month question first, and "Нет" sends nothing.
+    expect([r.questions.length, r.sends]).toEqual(path === 'direct' ? [0, [false]] : [1, []]);
+  });
+});
+
 describe('the direct path', () => {
   it('sends at once with false flags, shows success, and closes the screen after the dialog', async () => {
     const r = rig({ service: 'ГВС', sendResults: [true], time: zeroConsumption, value: zeroConsumption });
