@@ -25,6 +25,9 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
+/** The thin line between rows, drawn as a row's top border where a divider element may not stand (inside a table). */
+export const rowDivider = { borderTop: `1px solid ${AppColors.divider}` } as const;
+
 export const appFontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 export type TextRole =
