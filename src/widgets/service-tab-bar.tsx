@@ -24,7 +24,7 @@ interface CutEdges {
 }
 
 /** The mask that fades the row out towards each cut edge. */
-export function fadeMask({ start, end }: CutEdges): string {
+function fadeMask({ start, end }: CutEdges): string {
   if (!start && !end) return 'none';
   const head = start ? `transparent 0, #000 ${FADE}px` : '#000 0';
   const tail = end ? `#000 calc(100% - ${FADE}px), transparent 100%` : '#000 100%';
