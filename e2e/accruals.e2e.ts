@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { nextAnswer } from './support/demo';
-import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime } from './support/finances';
+import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime, tableRoles } from './support/finances';
 import { inOrder } from './support/session';
 
 const MAIN = '2010004567';
@@ -48,6 +48,7 @@ test('accruals from the list: the open month, the range filter over stored month
     await expect(accrualRow(page, amount).getByRole('cell', { name: vat, exact: true })).toBeVisible();
   }
   await expect(accrualRow(page, ',5').getByRole('cell').first()).toHaveText('01.05.26');
+  expect(await tableRoles(page.getByRole('main').getByRole('table', { name: 'Начисления' }))).toEqual({ table: ['row'], rows: ['columnheader', 'cell'] });
 
   await clearLog(request);
   await pickMonth(page, 'c', 2026, -2);
@@ -76,7 +77,9 @@ test('accruals from the list: the open month, the range filter over stored month
   await history.getByRole('button', { name: 'Апрель 2026' }).click();
   const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Начисления за ' });
   await expect(sheet.getByText('Начисления за апрель 2026')).toBeVisible();
+  await expect(sheet.getByText('апрель 2026', { exact: true })).toHaveCSS('color', 'rgb(0, 62, 125)');
   await expect(sheet.getByRole('row')).toHaveCount(1 + 23);
+  expect(await tableRoles(sheet.getByRole('table', { name: 'Начисления' }))).toEqual({ table: ['row'], rows: ['columnheader', 'cell'] });
   const box = await sheet.boundingBox();
   expect(Math.round(box?.height ?? 0)).toBe((page.viewportSize()?.height ?? 0) - 65);
   expect(await sheet.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { ACCEPTED, choose, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
 import { nextAnswer, resetDemo } from './support/demo';
 import { clearLog, requestLog } from './support/finances';
@@ -248,4 +248,40 @@ test('EDO agreement: an empty stored e-mail shows its message at once; only the 
     ['email', 'edo@tehnopark-vostok.example'],
     ['address', 'ул. Светланская, 25'],
   ]);
+});
+
+/** Whether the element shows its whole text: nothing cut at its edge, and on how many lines. */
+const textLayout = (target: Locator) =>
+  target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = [...range.getClientRects()].filter((r) => r.width > 0);
+    const box = el.getBoundingClientRect();
+    return {
+      cut: el.scrollWidth > el.clientWidth || text.some((r) => r.right > box.right + 0.5),
+      insideScreen: box.left >= 0 && box.right <= innerWidth,
+      lines: new Set(text.map((r) => Math.round(r.top))).size,
+    };
+  });
+
+test('a long kind wraps onto further lines in the menu and once chosen', async ({ page }) => {
+  const long = 'Для бюджетных организаций, юридических лиц, ИП (нежилые помещения)';
+  await signIn(page);
+  await openMenu(page);
+  await shown(page).getByRole('button', { name: 'Заключить договор' }).click();
+  await choose(page, 'Вид помещения*', 'Здание');
+  await choose(page, 'Услуга*', 'Электроэнергия');
+  await shown(page).getByRole('combobox', { name: 'Вид обращения*' }).click();
+  const option = page.getByRole('listbox').getByRole('option', { name: long, exact: true });
+  await expect(option).toBeVisible();
+  const inMenu = await textLayout(option);
+  expect(inMenu).toMatchObject({ cut: false, insideScreen: true });
+  expect(inMenu.lines).toBeGreaterThan(1);
+
+  await option.click();
+  const field = shown(page).getByRole('combobox', { name: 'Вид обращения*' });
+  await expect(field).toHaveText(long);
+  const chosen = await textLayout(field);
+  expect(chosen).toMatchObject({ cut: false, insideScreen: true });
+  expect(chosen.lines).toBeGreaterThan(1);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shown } from './support/appeal-steps';
 import { nextAnswer } from './support/demo';
-import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime } from './support/finances';
+import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime, tableRoles } from './support/finances';
 import { inOrder } from './support/session';
 
 const MAIN = '2010004567';
@@ -21,6 +21,7 @@ test('settlements: the current month open, history rows fetched then opened, a f
   await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
   await expect(page.getByTestId('contract-balance')).toHaveText('0,00\u00a0₽');
   await expect.poll(() => transactionFetches(request)).toEqual(['2026-05-01']);
+  expect(await tableRoles(page.getByRole('main').getByRole('table', { name: 'Расчеты' }))).toEqual({ table: ['row'], rows: ['cell'] });
 
   await page.getByRole('button', { name: 'Посмотреть историю' }).click();
   const rows = history(page).getByRole('button');
@@ -32,6 +33,8 @@ test('settlements: the current month open, history rows fetched then opened, a f
   await rows.last().click();
   const sheet = monthSheet(page);
   await expect(sheet.getByText('Расчетный период за апрель 2026')).toBeVisible();
+  await expect(sheet.getByText('апрель 2026', { exact: true })).toHaveCSS('color', 'rgb(0, 62, 125)');
+  expect(await tableRoles(sheet.getByRole('table', { name: 'Расчеты' }))).toEqual({ table: ['row'], rows: ['cell'] });
   await expect(sheet.getByRole('row', { name: /Корректировка начисления/ })).toContainText('2\u00a0715,30\u00a0₽');
   await expect(sheet.getByRole('row', { name: /Корректировка начисления/ })).not.toContainText('-');
   expect(Math.round((await sheet.boundingBox())?.height ?? 0)).toBe((page.viewportSize()?.height ?? 0) - 65);

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { textContrast } from './support/contrast';
 import { DEMO, DEMO_ACCOUNT, nextAnswer, resetDemo } from './support/demo';
+import { openFromDrawer } from './support/session';
 
 const LARGE_ACCOUNT = { contract: '2010009000', password: 'Vopa Large&2024+' };
 
@@ -153,7 +155,8 @@ test('the banner shows every card, broken pictures too, reports a tap without th
   const dots = shown(page).getByRole('button', { name: /^Баннер \d+ из 6$/ });
   await expect(dots).toHaveCount(6);
 
-  // The broken Base64 card: its texts, no picture; a tap posts its body as a JSON string, without the token.
+  // The broken Base64 card: its texts, no picture; a tap posts its body as a JSON string, without the
+  // token, since the report address lies on the demo server's own origin, not the API's.
   await dots.nth(3).click();
   const card = pager.getByRole('button', { name: /Отчетность онлайн/ });
   await expect(card).toBeInViewport();
@@ -214,4 +217,57 @@ test('a large organisation: the list box draws only the rows in view and the arr
   await box.evaluate((e) => (e.scrollTop = e.scrollHeight));
   await expect(box.getByRole('listitem').last()).toBeInViewport();
   expect(await box.getByRole('listitem').count()).toBeLessThan(12);
+});
+
+/** Presses Tab until the focus is on the element (at most `limit` presses). */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the element was never focused by Tab');
+}
+
+/** The ring drawn on a focused control: its outline, as the page computes it. */
+const focusRing = (target: Locator) =>
+  target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { focusVisible: el.matches(':focus-visible'), outline: `${style.outlineStyle} ${style.outlineWidth}`, colour: style.outlineColor };
+  });
+
+test('a contract row, its balance and a tile show a focus ring on Tab, and none after a tap', async ({ page }) => {
+  await signIn(page);
+  await expect(row(page, '2020001193')).toBeVisible();
+  const card = row(page, '2020001193').getByRole('button', { name: /Теплоэнергия/ });
+  const balance = row(page, '2020001193').getByRole('button', { name: /Оплата: Долг/ });
+  const tile = shown(page).getByRole('button', { name: 'Показания', exact: true });
+  // A pointer's focus draws nothing: a press on the card focuses it without a ring.
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(card).toBeFocused();
+  expect(await focusRing(card)).toMatchObject({ focusVisible: false, outline: 'none 0px' });
+  await page.mouse.move(1, 1);
+  await page.mouse.up();
+
+  await page.mouse.click(1, 1);
+  for (const target of [card, balance, tile]) {
+    await tabTo(page, target);
+    const ring = await focusRing(target);
+    expect(ring).toMatchObject({ focusVisible: true, outline: 'solid 2px' });
+    expect(ring.colour).not.toMatch(/rgba\(.*, 0\)$/);
+  }
+});
+
+test('the debt red reads at 4.5:1 at least, as the word on its badge and as the amount of a settlements row', async ({ page }) => {
+  await signIn(page);
+  const badge = row(page, '2020001193').getByText('Долг', { exact: true });
+  await expect(badge).toBeVisible();
+  expect(await textContrast(badge)).toBeGreaterThanOrEqual(4.5);
+
+  await openFromDrawer(page, 'Расчеты');
+  const line = shown(page).getByText(/^Долг: 7/);
+  await expect(line).toBeVisible();
+  expect(await textContrast(line)).toBeGreaterThanOrEqual(4.5);
 });

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, resetDemo } from './support/demo';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO, nextAnswer, resetDemo } from './support/demo';
 import { openFromDrawer, signedIn } from './support/session';
 
 interface LoggedRequest {
@@ -109,6 +109,7 @@ test('the payment screen heads with the signed-in contract; a payment link opens
     await expect.poll(async () => (await log(request)).filter((e) => e.method === 'POST' && e.url.startsWith('/v2/webapiul/vopa/api/click/')).length).toBe(index + 1);
     const post = (await log(request)).filter((e) => e.method === 'POST' && e.url.includes('/click/')).at(-1)!;
     expect(post.bodyText).toBe(bodyText);
+    // The demo server's report address lies on its own origin, not the API's (the app's): no token.
     expect(post.headers.authorization).toBeUndefined();
   }
   await page.waitForTimeout(300);
@@ -134,4 +135,109 @@ test('the payment screen heads with the signed-in contract; a payment link opens
   expect(popups).toBe(0);
   await expect(sheet).toBeVisible();
   await expect(page).toHaveURL(/\/payment$/);
+});
+
+/** The tab bar's fade at each edge: the mask the page computes for it. */
+async function fades(tabs: Locator): Promise<{ start: boolean; end: boolean }> {
+  const mask = await tabs.evaluate((el) => getComputedStyle(el).maskImage);
+  const clear = /rgba\(0, 0, 0, 0\)|transparent/;
+  const [, head = '', tail = ''] = /^linear-gradient\(to right, (.*?\d+px), (.*)\)$/.exec(mask) ?? [];
+  return { start: clear.test(head), end: clear.test(tail) };
+}
+
+/** A tab's edges against its bar's: whether it shows whole, `clear` pixels off either edge (clear of a fade). */
+const wholeIn = (tab: Locator, clear: number) =>
+  tab.evaluate((el, margin) => {
+    const bar = el.parentElement!.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    return own.left >= bar.left + margin && own.right <= bar.right - margin;
+  }, clear);
+
+test('the service tabs fade at a cut edge and keep the chosen tab in view, by tap and by keyboard', async ({ page, request }) => {
+  await signedIn(page, request);
+  for (const [item, url] of [
+    ['Расчеты', /\/calculations$/],
+    ['Передать показания', /\/transfer$/],
+    ['Начисления', /\/accruals$/],
+  ] as const) {
+    await fromDrawer(page, item, url);
+    const bar = shown(page).getByRole('tablist', { name: 'Услуги' });
+    await expect(bar.getByRole('tab')).toHaveCount(SERVICE_ORDER.length);
+    expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect.poll(() => fades(bar)).toEqual({ start: false, end: true });
+  }
+
+  // A tap on the tab cut at the right edge chooses it and scrolls it in whole; the left edge fades now.
+  const bar = shown(page).getByRole('tablist', { name: 'Услуги' });
+  const box = (await bar.boundingBox())!;
+  const cut = bar.getByRole('tab').filter({ hasText: /^газоснабжение$/ });
+  const cutBox = (await cut.boundingBox())!;
+  expect(cutBox.x + cutBox.width).toBeGreaterThan(box.x + box.width);
+  await page.mouse.click(cutBox.x + 20, cutBox.y + cutBox.height / 2);
+  await expect(cut).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => wholeIn(cut, 39)).toBe(true);
+  await expect.poll(() => fades(bar)).toEqual({ start: true, end: true });
+  expect(await rows(page)).toEqual(['305000003105.09.2024']);
+
+  // The keys move the focus along the row, which follows it; Enter chooses.
+  await cut.focus();
+  await page.keyboard.press('End');
+  const last = bar.getByRole('tab').last();
+  await expect(last).toBeFocused();
+  // The row's end: nothing follows, so no fade there and the last tab shows whole at the edge.
+  await expect.poll(() => fades(bar)).toEqual({ start: true, end: false });
+  expect(await wholeIn(last, 0)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(bar.getByRole('tab').first()).toBeFocused();
+  await expect.poll(() => fades(bar)).toEqual({ start: false, end: true });
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a payment link reports with the token only to the API origin; a refused report signs nobody out', async ({ page, request, context }) => {
+  await context.route(/^https:\/\/pay\.example\//, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>pay</p>' }));
+  const foreign: Record<string, string>[] = [];
+  await context.route(/^https:\/\/promo\.example\//, async (route) => {
+    foreign.push(route.request().headers());
+    await route.fulfill({ status: 401, headers: { 'access-control-allow-origin': '*' }, body: '' });
+  });
+  await signedIn(page, request);
+  const origin = new URL(page.url()).origin;
+  await nextAnswer(request, {
+    method: 'GET',
+    path: '/payments',
+    status: 200,
+    body: [
+      { type: 'card', url: 'https://pay.example/foreign', actionlink: 'https://promo.example/click/7', actionbody: 'foreign' },
+      { type: 'card', url: 'https://pay.example/own', actionlink: `${origin}/v2/webapiul/vopa/api/click/own-7`, actionbody: 'own' },
+    ],
+  });
+  // The own-origin report is refused with a 401, as a token no longer accepted would be.
+  await nextAnswer(request, { method: 'POST', path: '/click/own-7', unauthorized: true });
+  await fromDrawer(page, 'Оплатить', /\/payment$/);
+  const screen = shown(page);
+  await screen.getByRole('button', { name: 'ХВС' }).click();
+  await screen.getByRole('region', { name: 'ХВС' }).getByRole('button', { name: /3010000453/ }).click();
+  const sheet = page.locator('.MuiDrawer-paper').filter({ hasText: 'Способ оплаты' });
+  const methods = sheet.getByRole('list', { name: 'Способы оплаты' }).getByRole('button');
+  await expect(methods).toHaveCount(2);
+
+  for (const index of [0, 1]) {
+    const popup = context.waitForEvent('page');
+    await methods.nth(index).click();
+    await (await popup).close();
+  }
+  await expect.poll(() => foreign.length).toBe(1);
+  expect(foreign[0].authorization).toBeUndefined();
+  expect(JSON.stringify(foreign[0])).not.toContain('Bearer');
+  await expect.poll(async () => (await log(request)).filter((e) => e.method === 'POST' && e.url.endsWith('/click/own-7')).length).toBe(1);
+  const own = (await log(request)).find((e) => e.url.endsWith('/click/own-7'))!;
+  expect(own.headers.authorization).toBe('Bearer <redacted>');
+
+  // Both refusals were swallowed: the sheet stays, the session too.
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await fromDrawer(page, 'Расчеты', /\/calculations$/);
+  await expect(shown(page).getByRole('tab')).toHaveCount(SERVICE_ORDER.length);
 });

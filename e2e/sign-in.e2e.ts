@@ -66,6 +66,26 @@ test.describe('login', () => {
     });
   }
 
+  test('the hint of the contract field is reached by Tab and opened by Enter; the eye button stays out of the order', async ({ page }) => {
+    await openLogin(page);
+    const contract = shown(page).getByLabel('Номер договора');
+    const password = shown(page).getByLabel('Пароль', { exact: true });
+    await password.fill('секрет');
+    await contract.focus();
+    await page.keyboard.press('Tab');
+    const hint = shown(page).getByRole('button', { name: 'Подсказка' });
+    await expect(hint).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menu')).toContainText('Номер указан на первой странице договора.');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toBeHidden();
+    await expect(hint).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(password).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(shown(page).getByRole('button', { name: 'Показать пароль' })).not.toBeFocused();
+  });
+
   test('a wrong password shows the server message and empties the password', async ({ page }) => {
     await openLogin(page);
     await typeLogin(page, DEMO_ACCOUNT.contract, 'Wrong pass 1');

@@ -1,6 +1,6 @@
 // What the accruals and settlements browser tests share: one fixed time on both sides, the way from
 // the drawer's list to a contract, and the demo server's whole request log.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO, resetDemo } from './demo';
 import { openFromDrawer, signedIn, type LoggedRequest } from './session';
 
@@ -38,4 +38,20 @@ export async function pickMonth(page: Page, field: string, year: number, monthSt
   const ok = dialog.getByRole('button', { name: /^(OK|ОК)$/i });
   if (await ok.isVisible()) await ok.click();
   await expect(dialog).toBeHidden();
+}
+
+/**
+ * What a table holds as the accessibility tree sees it: the roles of its own children (through
+ * plain wrappers) and of its rows' children. A table holds rows only, a row cells only.
+ */
+export function tableRoles(table: Locator): Promise<{ table: string[]; rows: string[] }> {
+  return table.evaluate((el) => {
+    const owned = (parent: Element): string[] =>
+      [...parent.children].flatMap((child) => {
+        const role = child.getAttribute('role') ?? ({ HR: 'separator', UL: 'list', LI: 'listitem' } as Record<string, string>)[child.tagName];
+        return role ? [role] : owned(child);
+      });
+    const rows = [...el.querySelectorAll('[role="row"]')];
+    return { table: [...new Set(owned(el))], rows: [...new Set(rows.flatMap(owned))] };
+  });
 }

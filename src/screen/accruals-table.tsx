@@ -1,15 +1,13 @@
 // One month's accruals: date, amount, VAT and the document button of each accrual. No totals.
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import { Fragment } from 'react';
 import type { Accrual } from '../network/models/accrual';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
 import { formatDecimalPattern } from '../utils/decimal-pattern';
-import { AppColors, appTextStyles } from '../utils/theme';
+import { AppColors, appTextStyles, rowDivider } from '../utils/theme';
 import { formatRu } from '../widgets/interface/scr/fields/picker-dates';
 import { useScreenWidth } from '../widgets/use-screen-width';
 import { showAccrualActions } from './accrual-actions-sheet';
@@ -46,30 +44,31 @@ export function AccrualsTable({ month, contract }: AccrualsTableProps) {
       </Box>
       <Box sx={{ backgroundColor: AppColors.bottomNavigationGrey, borderRadius: '4px' }}>
         {month.accruals.map((accrual, i) => (
-          <Fragment key={accrual.id || i}>
-            {i > 0 && <Divider />}
-            <Box role="row" sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'center', minHeight: 32 }}>
-              <Typography role="cell" sx={{ ...cell, paddingLeft: '4px' }}>
-                {accrualDateText(accrual)}
-              </Typography>
-              <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
-                {formatDecimalPattern(accrual.value)}
-              </Typography>
-              <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
-                {formatDecimalPattern(accrual.nds)}
-              </Typography>
-              <Box role="cell" sx={{ textAlign: 'center' }}>
-                <IconButton
-                  aria-label={`Документ от ${accrualDateText(accrual)}`}
-                  size="small"
-                  onClick={() => void showAccrualActions(accrual, month, contract)}
-                  sx={{ color: AppColors.blue }}
-                >
-                  <FileDownloadOutlinedIcon fontSize="small" />
-                </IconButton>
-              </Box>
+          <Box
+            key={accrual.id || i}
+            role="row"
+            sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'center', minHeight: 32, ...(i > 0 ? rowDivider : {}) }}
+          >
+            <Typography role="cell" sx={{ ...cell, paddingLeft: '4px' }}>
+              {accrualDateText(accrual)}
+            </Typography>
+            <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
+              {formatDecimalPattern(accrual.value)}
+            </Typography>
+            <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
+              {formatDecimalPattern(accrual.nds)}
+            </Typography>
+            <Box role="cell" sx={{ textAlign: 'center' }}>
+              <IconButton
+                aria-label={`Документ от ${accrualDateText(accrual)}`}
+                size="small"
+                onClick={() => void showAccrualActions(accrual, month, contract)}
+                sx={{ color: AppColors.blue }}
+              >
+                <FileDownloadOutlinedIcon fontSize="small" />
+              </IconButton>
             </Box>
-          </Fragment>
+          </Box>
         ))}
       </Box>
     </Box>

@@ -1,13 +1,11 @@
 // One settlement month: opening balance, the movements, the final accrual, the totals and the
 // closing balance. Balances and the final accrual keep their sign; movements and totals do not.
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
 import type { TransactionMonth } from '../network/models/transaction-month';
 import type { DateTime } from '../utils/date-time';
 import { formatMoney } from '../utils/money';
-import { AppColors, appTextStyles } from '../utils/theme';
+import { AppColors, appTextStyles, rowDivider } from '../utils/theme';
 import { formatRu } from '../widgets/interface/scr/fields/picker-dates';
 
 const dayText = (date: Date) => formatRu(date, 'dd.MM.yy');
@@ -18,10 +16,19 @@ export function finalAccrualDate(month: TransactionMonth, today: Date = new Date
   return last ? last.date.toDate() : today;
 }
 
-function Row({ date, label, amount, bold = false }: { date?: DateTime | Date; label: string; amount: string; bold?: boolean }) {
+interface RowProps {
+  date?: DateTime | Date;
+  label: string;
+  amount: string;
+  bold?: boolean;
+  /** A line above the row, drawn by the row itself: a table holds rows only. */
+  divided?: boolean;
+}
+
+function Row({ date, label, amount, bold = false, divided = false }: RowProps) {
   const text = { ...appTextStyles.bodySmall, ...(bold ? { fontWeight: 500 } : {}) };
   return (
-    <Box role="row" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 33, paddingX: '4px' }}>
+    <Box role="row" sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 33, paddingX: '4px', ...(divided ? rowDivider : {}) }}>
       {date !== undefined && (
         <Typography role="cell" sx={{ ...text, width: 55, flexShrink: 0 }}>
           {dayText(date instanceof Date ? date : date.toDate())}
@@ -43,19 +50,14 @@ export function CalculationsTable({ month }: { month: TransactionMonth }) {
       <Row label="Сальдо начальное" amount={formatMoney(month.saldoStart)} bold />
       <Box sx={{ backgroundColor: AppColors.bottomNavigationGrey, borderRadius: '4px' }}>
         {month.transactions.map((movement, i) => (
-          <Fragment key={movement.id || i}>
-            {i > 0 && <Divider />}
-            <Row date={movement.date} label={movement.type} amount={formatMoney(Math.abs(movement.value))} />
-          </Fragment>
+          <Row key={movement.id || i} date={movement.date} label={movement.type} amount={formatMoney(Math.abs(movement.value))} divided={i > 0} />
         ))}
       </Box>
       <Row date={finalAccrualDate(month)} label="Окончательное начисление" amount={formatMoney(month.finalSum)} />
       <Box>
         <Row label="Итого начислено" amount={formatMoney(Math.abs(month.accrual))} />
-        <Divider />
-        <Row label="Итого оплачено" amount={formatMoney(Math.abs(month.paid))} />
-        <Divider />
-        <Row label="Сальдо конечное" amount={formatMoney(month.saldoEnd)} bold />
+        <Row label="Итого оплачено" amount={formatMoney(Math.abs(month.paid))} divided />
+        <Row label="Сальдо конечное" amount={formatMoney(month.saldoEnd)} bold divided />
       </Box>
     </Box>
   );

@@ -1,8 +1,9 @@
 // How a contract's balance reads: above zero a debt, below zero an overpayment, always the absolute amount.
-import { argb } from './theme';
+import { AppColors, argb } from './theme';
 import { formatMoney } from './money';
 
-export const debtColor = argb(0xfff44336);
+// The theme's error red: the brighter red of the toolkit reads under 4.5:1 on white and light grey.
+export const debtColor = AppColors.error;
 export const overpaymentColor = argb(0xff219653);
 
 export interface BalanceLabel {

@@ -25,6 +25,9 @@ export const AppColors = {
   white: '#FFFFFF',
 } as const;
 
+/** The thin line between rows, drawn as a row's top border where a divider element may not stand (inside a table). */
+export const rowDivider = { borderTop: `1px solid ${AppColors.divider}` } as const;
+
 export const appFontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 export type TextRole =
@@ -123,6 +126,9 @@ export const NARROW_MEDIA = `@media (max-width: ${narrowScreenMaxWidth}px)`;
 
 export const appBarTitleStyle: TypographyStyle = { ...appTextStyles.displayMedium, color: AppColors.white };
 
+/** The keyboard focus ring of the controls that draw none of their own. */
+export const focusRing = { outline: '2px solid currentColor', outlineOffset: '-2px' } as const;
+
 function buildAppTheme(): Theme {
   const s = appTextStyles;
   return createTheme({
@@ -149,6 +155,15 @@ function buildAppTheme(): Theme {
       caption: s.bodySmall,
     },
     components: {
+      // The toolkit's plain button base shows nothing on keyboard focus: every control built on it
+      // (rows, tiles, tabs, spoilers) gets a ring in its own text colour, inset so that no clipping
+      // parent cuts it off. Pointer and touch focus show nothing.
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+      },
+      MuiSelect: {
+        styleOverrides: { select: { '&:focus-visible': focusRing } },
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

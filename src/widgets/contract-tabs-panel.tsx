@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -15,6 +13,7 @@ import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import type { ContractTabsViewModel } from '../viewmodels/contract-tabs-view-model';
 import { PagedRows } from './paged-rows';
+import { ServiceTabBar } from './service-tab-bar';
 
 const ROW_HEIGHT = 64;
 
@@ -36,23 +35,7 @@ export function ContractTabsPanel({ model, detail, onOpen }: ContractTabsPanelPr
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <Tabs
-        value={tabs.services.length ? tabs.index : false}
-        onChange={(_, index: number) => model.inputTab.next(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Услуги"
-        sx={{
-          minHeight: 48,
-          '& .MuiTabs-indicator': { backgroundColor: AppColors.white },
-          '& .MuiTab-root': { ...appTextStyles.bodyMedium, color: AppColors.white, textTransform: 'none', opacity: 1 },
-          '& .MuiTab-root.Mui-selected': { color: AppColors.white, fontWeight: 500 },
-        }}
-      >
-        {tabs.services.map((service) => (
-          <Tab key={service} label={service} />
-        ))}
-      </Tabs>
+      <ServiceTabBar tabs={tabs.services} index={tabs.index} onChange={(index) => model.inputTab.next(index)} />
       <Box component="ul" aria-label="Договоры" sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: AppColors.white, flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
         <PagedRows
           key={tabs.services[tabs.index] ?? ''}

@@ -121,7 +121,7 @@ export function MonthSheetLine({ prefix, month }: { prefix: string; month: DateT
   return (
     <Typography sx={{ ...appTextStyles.bodyLarge, textAlign: 'center' }}>
       {prefix}
-      <Box component="span" sx={{ color: AppColors.orange, fontWeight: 500 }}>
+      <Box component="span" sx={{ color: AppColors.blue, fontWeight: 500 }}>
         {monthText(month)}
       </Box>
     </Typography>

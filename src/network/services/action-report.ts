@@ -1,15 +1,27 @@
 // The action report of an advertisement or a payment link: a POST to an address the server supplied.
-// It goes through a plain client of its own: no base URL, no token (the address is not the API's), no
-// sign-out on 401, and its answer or failure is ignored, so it never holds up opening the link.
+// It goes through a plain client of its own: no base URL, no sign-out on 401, and its answer or
+// failure is ignored, so it never holds up opening the link. The bearer token goes with it only when
+// the address lies on the API's own origin; any other address gets the report without it.
 import axios from 'axios';
+import { isOnApiOrigin } from './api-base-url';
+import { ObjectBoxStore } from './object-box-store';
+import { TokenService } from './token-service';
 
-function reportAddress(actionlink: string): string | null {
+function reportAddress(actionlink: string): URL | null {
   try {
     const url = new URL(actionlink);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
   } catch {
     return null;
   }
+}
+
+function reportHeaders(url: URL): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (!isOnApiOrigin(url)) return headers;
+  const token = new TokenService(ObjectBoxStore.getStore()).getToken()?.access_token;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
 }
 
 /**
@@ -20,10 +32,9 @@ export async function postpromo(actionlink: string | null | undefined, actionbod
   if (!actionlink) return;
   const url = reportAddress(actionlink);
   if (url === null) return;
-  const http = axios.create();
   try {
-    await http.post(url, JSON.stringify(actionbody ?? null), {
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    await axios.create().post(url.href, JSON.stringify(actionbody ?? null), {
+      headers: reportHeaders(url),
       // Sent as built: axios would otherwise pass a JSON-looking text through unquoted or re-encode it.
       transformRequest: [(data: unknown) => data],
       responseType: 'text',

@@ -23,3 +23,9 @@ export function apiOrigin(baseUrl: string = apiBaseUrl()): string | null {
     return null;
   }
 }
+
+/** Whether an address lies on the API's own origin, the only one the bearer token may go to. */
+export function isOnApiOrigin(address: URL, baseUrl: string = apiBaseUrl()): boolean {
+  const origin = apiOrigin(baseUrl);
+  return origin !== null && origin !== 'null' && address.origin === origin;
+}

@@ -5,7 +5,7 @@ import { AppRouter } from '../../app-router';
 import { ObjectBoxStore } from './object-box-store';
 import { ApiClient } from './api-client';
 import { decodeJsonAnswer } from './api-answer';
-import { apiBaseUrl, apiOrigin } from './api-base-url';
+import { apiBaseUrl, isOnApiOrigin } from './api-base-url';
 import { BaseService } from './base-service';
 import { endSession } from './end-session';
 import { StaleAnswerError } from './stale-answer-error';
@@ -129,15 +129,14 @@ export class ApiClientService extends BaseService {
   private documentTarget(path: string): { baseURL: string; url: string } {
     const base = apiBaseUrl();
     if (!ABSOLUTE.test(path)) return { baseURL: base, url: path };
-    const origin = apiOrigin(base);
     let address: URL;
     try {
       address = new URL(path);
     } catch {
       throw new ForeignDocumentAddressError();
     }
-    if (origin === null || address.origin !== origin) throw new ForeignDocumentAddressError();
-    return { baseURL: origin, url: address.pathname + address.search };
+    if (!isOnApiOrigin(address, base)) throw new ForeignDocumentAddressError();
+    return { baseURL: address.origin, url: address.pathname + address.search };
   }
 }
 

@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
@@ -21,6 +19,7 @@ import { useViewModel } from '../../utils/use-view-model';
 import { readingsUnavailableMessage } from '../../viewmodels/content-modal-actions';
 import { selectedTabIndex, serviceTabs, TransferMainViewModelImpl } from '../../viewmodels/transfer/transfer-main-view-model';
 import { showAlertDialog } from '../../widgets/layout-alert-dialog';
+import { ServiceTabBar } from '../../widgets/service-tab-bar';
 import { UserLayoutBack } from '../appbar-back';
 import { MainTemplate } from '../main-template';
 import { DeadlineFooter, ShortDeadlineFooter } from './transfer-footer';
@@ -61,19 +60,7 @@ function ContractTabs({ contracts }: { contracts: Contract[] }) {
   const service = tabs[index];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, backgroundColor: 'primary.main' }}>
-      <Tabs
-        value={tabs.length ? index : false}
-        onChange={(_e, next: number) => setChosen(tabs[next] ?? null)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Услуги"
-        slotProps={{ indicator: { sx: { backgroundColor: AppColors.white } } }}
-        sx={{ '& .MuiTab-root': { color: AppColors.white, opacity: 1, textTransform: 'none', fontWeight: 400 }, '& .Mui-selected': { color: `${AppColors.white} !important`, fontWeight: 500 } }}
-      >
-        {tabs.map((name) => (
-          <Tab key={name} label={name} />
-        ))}
-      </Tabs>
+      <ServiceTabBar tabs={tabs} index={index} onChange={(next) => setChosen(tabs[next] ?? null)} />
       <Box role="tabpanel" sx={{ flex: 1, backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16, px: 2, py: 1 }}>
         {contracts
           .filter((c) => c.service_name === service)

@@ -26,6 +26,8 @@ export interface InterfaceDropdownFieldProps<T> {
   onChanged: (value: T | undefined) => void;
 }
 
+const wrapping = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const;
+
 function ArrowIcon(props: { className?: string }) {
   return <ArrowDropDownIcon {...props} sx={{ fontSize: 30 }} />;
 }
@@ -79,11 +81,13 @@ export function InterfaceDropdownField<T>({ initialValue, value, label, items, o
             items[i]?.child
           )
         }
-        sx={{ ...appTextStyles.titleMedium, py: 1 }}
+        // Long choices wrap onto further lines, in the field as in the menu, rather than being cut
+        // (the doubled class outweighs the select's own one-line rule).
+        sx={{ ...appTextStyles.titleMedium, py: 1, '& .MuiSelect-select.MuiSelect-select': wrapping }}
       >
         {items.map((item, i) => (
           // Reported from the item itself: the select reports only a change of value.
-          <MenuItem key={i} value={i} onClick={() => choose(item.value)} sx={appTextStyles.titleMedium}>
+          <MenuItem key={i} value={i} onClick={() => choose(item.value)} sx={{ ...appTextStyles.titleMedium, ...wrapping }}>
             {item.child}
           </MenuItem>
         ))}

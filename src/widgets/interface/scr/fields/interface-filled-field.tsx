@@ -104,7 +104,6 @@ export function InterfaceFilledField({
   ) : showInfo ? (
     <InputAdornment position="end">
       <IconButton
-        tabIndex={-1}
         aria-label="Подсказка"
         aria-haspopup="menu"
         onClick={(e) => setInfoAnchor(e.currentTarget)}
