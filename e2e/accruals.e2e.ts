@@ -122,6 +122,50 @@ test('the four-page reference: pixel-ratio canvases rendered near the viewport, 
   await expect(page).toHaveURL(/\/accruals\/detail$/);
 });
 
+/** The text layer's box against its page canvas's, in CSS pixels. */
+async function layerOffsets(page: Page, number: number): Promise<number[]> {
+  return page.getByTestId('pdf-page').nth(number - 1).evaluate((holder) => {
+    const canvas = holder.querySelector('canvas')!.getBoundingClientRect();
+    const layer = holder.querySelector('.textLayer')!.getBoundingClientRect();
+    return [layer.left - canvas.left, layer.top - canvas.top, layer.width - canvas.width, layer.height - canvas.height];
+  });
+}
+
+test('the reference reads as text: a named page scroller under a heading, text over each drawn page that can be selected and found, kept on zoom', async ({ page }) => {
+  await openFromList(page, 'Начисления', MAIN);
+  await openActions(page, ',5');
+  await showReference(page);
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Документ' })).toHaveCount(1);
+  const pages = page.getByRole('region', { name: 'Страницы документа' });
+  await expect(pages).toBeVisible();
+  // The demo documents are in Latin letters (the standard PDF fonts have no Cyrillic).
+  const amount = pages.getByText('Summa nachisleniya: 0,50 rub.');
+  await expect(amount).toBeVisible();
+  for (const offset of await layerOffsets(page, 1)) expect(Math.abs(offset)).toBeLessThanOrEqual(1);
+
+  // Text comes with the page it lies on: the last page's only once it nears the viewport.
+  const lastSheet = pages.getByText('List rascheta No. 3');
+  await expect(lastSheet).toHaveCount(0);
+  await pages.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(lastSheet).toBeVisible();
+  await pages.evaluate((el) => el.scrollTo(0, 0));
+
+  await amount.dblclick({ position: { x: 4, y: 4 } });
+  expect(await page.evaluate(() => window.getSelection()?.toString().trim())).toBe('Summa');
+  expect(await page.evaluate(() => (window as unknown as { find(text: string): boolean }).find('nachisleniya: 0,50'))).toBe(true);
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('nachisleniya: 0,50');
+
+  // A zoom lays the same text out at the new size.
+  await page.getByRole('button', { name: 'Увеличить' }).click();
+  await expect(page.getByRole('toolbar', { name: 'Документ' }).getByText('150 %')).toBeVisible();
+  await expect(amount).toBeAttached();
+  await expect.poll(async () => Math.max(...(await layerOffsets(page, 1)).map(Math.abs))).toBeLessThanOrEqual(1);
+  const box = await amount.boundingBox();
+  const canvas = await page.getByLabel('Страница 1').boundingBox();
+  expect(box && canvas && box.x > canvas.x && box.x + box.width < canvas.x + canvas.width).toBe(true);
+});
+
 test('documents on another origin, refused and not a PDF: a refusal message, silence, and a page that shows no document', async ({ page, request }) => {
   const foreign: string[] = [];
   page.on('request', (r) => r.url().includes('docs.example.net') && foreign.push(r.url()));

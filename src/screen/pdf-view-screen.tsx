@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, useEffect } from 'react';
 import { AppRouter } from '../app-router';
@@ -20,6 +21,10 @@ export function preloadPdfView(): void {
   loadViewer().catch(() => undefined);
 }
 
+/** The page's heading, for screen readers only: the app bar shows no title. */
+const PAGE_HEADING = 'Документ';
+const unseenSx = { position: 'absolute', width: '1px', height: '1px', margin: '-1px', padding: 0, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', border: 0 } as const;
+
 export interface PDFViewScreenProps {
   bytes: Uint8Array;
 }
@@ -32,6 +37,9 @@ export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
           <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()} sx={{ padding: 0, color: AppColors.white }}>
             <ArrowBackIcon />
           </IconButton>
+          <Typography component="h1" sx={unseenSx}>
+            {PAGE_HEADING}
+          </Typography>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { canvasPixels, MAX_CANVAS_PIXELS, pageCssSize, stepZoom } from './pdf-page-size';
+import { canvasPixels, MAX_CANVAS_PIXELS, pageCssSize, pageScale, stepZoom, textLayerFactor } from './pdf-page-size';
 
-const a4 = { width: 595, height: 842 };
+const a4 = { width: 595, height: 842, userUnit: 1 };
 
 describe('pdf page sizes', () => {
   it('lays a page out at the viewer width times the zoom, keeping its ratio', () => {
@@ -22,6 +22,20 @@ describe('pdf page sizes', () => {
     expect(width * height).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
     expect(width * height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.99);
     expect(width / height).toBeCloseTo(595 / 842, 2);
+  });
+
+  it('lays the text over a page at its CSS size, also where the canvas is capped', () => {
+    const css = pageCssSize(a4, 390, 4);
+    const canvas = canvasPixels(css, 3);
+    expect(pageScale(a4, canvas.width) / 3).toBeLessThan(pageScale(a4, css.width));
+    expect(textLayerFactor(a4, css.width) * a4.width).toBeCloseTo(css.width, 9);
+  });
+
+  it('counts a large page\'s own unit into the text layer factor', () => {
+    // A sheet of 1000 × 700 units of 2 points: the renderer gives it 2000 points at scale 1.
+    const drawing = { width: 2000, height: 1400, userUnit: 2 };
+    const css = pageCssSize(drawing, 360, 1);
+    expect(textLayerFactor(drawing, css.width) * 1000).toBeCloseTo(360, 9);
   });
 
   it('steps the zoom by halves between page width and four times', () => {

@@ -9,12 +9,24 @@ export interface PageSize {
   /** In PDF points at scale 1. */
   readonly width: number;
   readonly height: number;
+  /** The page's own unit in points (above 1 only on very large pages); the text layer lays out in it. */
+  readonly userUnit: number;
 }
 
 /** A page's CSS size: page width (the viewer's width) times the zoom, its height by its own ratio. */
 export function pageCssSize(page: PageSize, viewerWidth: number, zoom: number): { width: number; height: number } {
   const width = Math.max(1, viewerWidth) * zoom;
   return { width, height: (width * page.height) / page.width };
+}
+
+/** The renderer's scale that draws a page `cssWidth` wide: the canvas renders at the scale of its pixel width, the text layer at that of its CSS width. */
+export function pageScale(page: PageSize, cssWidth: number): number {
+  return cssWidth / page.width;
+}
+
+/** The text layer's `--total-scale-factor`: CSS pixels per unit of the page's own space. */
+export function textLayerFactor(page: PageSize, cssWidth: number): number {
+  return pageScale(page, cssWidth) * page.userUnit;
 }
 
 /** The canvas of a page: its CSS size times the pixel ratio, scaled down to the pixel cap. */

@@ -1,8 +1,10 @@
 // The in-app PDF viewer: pages laid out from their sizes, each rendered when it nears the viewport
-// and freed when far from it, zoom by pinch or by "+" / "−", and sharing or downloading the file.
+// and freed when far from it, each with its text layer over the canvas, zoom by pinch or by "+" / "−",
+// and sharing or downloading the file.
 // Only this module loads the renderer and sets its worker up.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
@@ -10,16 +12,18 @@ import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { AnnotationMode, getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { isPdfBytes } from '../../utils/pdf-bytes';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { pdfDocumentOptions } from './pdf-assets';
-import { canvasPixels, clampZoom, pageCssSize, stepZoom, type PageSize } from './pdf-page-size';
+import { canvasPixels, clampZoom, pageCssSize, pageScale, stepZoom, textLayerFactor, type PageSize } from './pdf-page-size';
+import { measuringCanvasRules, releaseTextLayers, renderTextLayer, TEXT_LAYER_CLASS, textLayerRules, type PageTextLayer } from './pdf-text-layer';
 import { shareDocument } from './share-document';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 const PAGE_GAP = 8;
+const PAGES_LABEL = 'Страницы документа';
 /** Pages this far outside the viewport (in viewport heights) are rendered ahead or freed. */
 const NEAR_MARGIN = '100% 0px';
 
@@ -36,8 +40,9 @@ function useDocument(bytes: Uint8Array): Loaded {
       .then(async (doc) => {
         const pages: PageSize[] = [];
         for (let n = 1; n <= doc.numPages; n++) {
-          const viewport = (await doc.getPage(n)).getViewport({ scale: 1 });
-          pages.push({ width: viewport.width, height: viewport.height });
+          const page = await doc.getPage(n);
+          const viewport = page.getViewport({ scale: 1 });
+          pages.push({ width: viewport.width, height: viewport.height, userUnit: page.userUnit });
         }
         if (live) setLoaded({ state: 'ready', doc, pages });
       })
@@ -65,15 +70,20 @@ function useWidth(element: HTMLElement | null): number {
 interface PdfPageProps {
   doc: PDFDocumentProxy;
   number: number;
+  size: PageSize;
   css: { width: number; height: number };
   root: HTMLElement;
 }
 
-function PdfPage({ doc, number, css, root }: PdfPageProps) {
+function PdfPage({ doc, number, size, css, root }: PdfPageProps) {
   const { width, height } = css;
   const holder = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const text = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
+  const [textLayer, setTextLayer] = useState<PageTextLayer | null>(null);
+  const scale = pageScale(size, width);
+  const textScale = useRef(scale);
 
   useEffect(() => {
     const target = holder.current;
@@ -93,7 +103,7 @@ function PdfPage({ doc, number, css, root }: PdfPageProps) {
       .getPage(number)
       .then((page) => {
         if (cancelled) return;
-        const viewport = page.getViewport({ scale: pixels.width / page.getViewport({ scale: 1 }).width });
+        const viewport = page.getViewport({ scale: pageScale(size, pixels.width) });
         target.width = pixels.width;
         target.height = pixels.height;
         const task = page.render({ canvas: target, viewport, annotationMode: AnnotationMode.DISABLE });
@@ -109,16 +119,48 @@ function PdfPage({ doc, number, css, root }: PdfPageProps) {
       cancel?.();
       delete target.dataset.rendered;
     };
-  }, [near, doc, number, width, height]);
+  }, [near, doc, number, size, width, height]);
+
+  // The text is laid out once a page nears the viewport and follows the zoom by its scale factor
+  // (and a new measure of its runs), so a zoom keeps what is selected.
+  useEffect(() => {
+    const target = text.current;
+    if (!near || !target) return;
+    let cancelled = false;
+    let layer: PageTextLayer | undefined;
+    void doc
+      .getPage(number)
+      .then((page) => {
+        if (cancelled) return;
+        const built = renderTextLayer(page, target, textScale.current);
+        layer = built;
+        return built.done.then(() => {
+          if (!cancelled) setTextLayer(built);
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      layer?.cancel();
+      setTextLayer(null);
+    };
+  }, [near, doc, number]);
+
+  useEffect(() => {
+    textScale.current = scale;
+    textLayer?.rescale(scale);
+  }, [textLayer, scale]);
 
   return (
     <Box
       ref={holder}
       data-testid="pdf-page"
       data-page={number}
-      sx={{ width, height, flexShrink: 0, backgroundColor: AppColors.white, boxShadow: 1 }}
+      style={{ '--total-scale-factor': textLayerFactor(size, width) } as CSSProperties}
+      sx={{ position: 'relative', width, height, flexShrink: 0, backgroundColor: AppColors.white, boxShadow: 1, ...textLayerRules }}
     >
       {near && <canvas ref={canvas} aria-label={`Страница ${number}`} style={{ width, height, display: 'block' }} />}
+      {near && <div ref={text} className={TEXT_LAYER_CLASS} />}
     </Box>
   );
 }
@@ -159,6 +201,8 @@ export function PdfViewer({ bytes }: { bytes: Uint8Array }) {
   const [zoom, setZoom] = useState(1);
   const width = useWidth(scroller);
   const pinch = usePinchZoom(zoom, setZoom);
+  // After the pages' own cleanups have cancelled their layers.
+  useEffect(() => () => void setTimeout(releaseTextLayers), []);
 
   if (loaded.state === 'failed') {
     return (
@@ -189,11 +233,23 @@ export function PdfViewer({ bytes }: { bytes: Uint8Array }) {
           <FileDownloadOutlinedIcon />
         </IconButton>
       </Box>
+      <GlobalStyles styles={measuringCanvasRules} />
       <Box
         ref={setScroller}
         data-testid="pdf-scroller"
+        role="region"
+        aria-label={PAGES_LABEL}
+        // Focusable, so that the keys scroll the pages (they hold no control of their own).
+        tabIndex={0}
         {...pinch}
-        sx={{ flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-x pan-y', overscrollBehavior: 'contain' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          touchAction: 'pan-x pan-y',
+          overscrollBehavior: 'contain',
+          '&:focus-visible': { outline: `2px solid ${AppColors.blue}`, outlineOffset: -2 },
+        }}
       >
         {loaded.state === 'loading' || !scroller || viewerWidth === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: 4 }}>
@@ -202,7 +258,7 @@ export function PdfViewer({ bytes }: { bytes: Uint8Array }) {
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: `${PAGE_GAP}px`, padding: `${PAGE_GAP}px`, width: 'max-content', minWidth: '100%', boxSizing: 'border-box' }}>
             {loaded.pages.map((page, i) => (
-              <PdfPage key={i} doc={loaded.doc} number={i + 1} css={pageCssSize(page, viewerWidth, zoom)} root={scroller} />
+              <PdfPage key={i} doc={loaded.doc} number={i + 1} size={page} css={pageCssSize(page, viewerWidth, zoom)} root={scroller} />
             ))}
           </Box>
         )}
