@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
     preview: { proxy, host: 'localhost' },
     build: {
       target: 'es2022',
+      // Read by the service worker's build: the files its install stores.
+      manifest: true,
       // A lazy import loads its chunk, which pulls what it imports. Vite's preload links (one per
       // chunk the import needs, added at each lazy import) blocked the main thread for 0.2 s on a
       // slow phone during the main page's idle prefetches.

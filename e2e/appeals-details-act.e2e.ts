@@ -137,3 +137,34 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('act: a date picker closed without its confirming button keeps the field as it was, the confirmed date goes out', async ({ page, request }) => {
+  await openFromDrawer(page, 'Заказать акт сверки');
+  const form = shown(page);
+  const end = form.getByRole('button', { name: /^Конечная дата\*/ });
+
+  // A year chosen, then Escape.
+  await end.click();
+  let dialog = page.getByRole('dialog');
+  await dialog.locator('.MuiPickersCalendarHeader-labelContainer').click();
+  await dialog.getByRole('radio', { name: '2024' }).click();
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*');
+
+  // A day tapped, then a tap outside the picker.
+  await pick(page, 'Конечная дата*', new Date(2024, 11, 27));
+  await expect(end).toHaveAccessibleName('Конечная дата*: 27.12.2024');
+  dialog = await pickerAt(page, 'Конечная дата*', new Date(2024, 11, 1));
+  await dayCell(dialog, new Date(2024, 11, 10)).click();
+  await page.mouse.click(4, 4);
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*: 27.12.2024');
+
+  await pick(page, 'Начальная дата*', new Date(2024, 11, 2));
+  await choose(page, 'Номер договора*', '2010004567');
+  await form.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
+  expect((await requestsTo(request, 'POST', '/appeal/act')).map((e) => e.body)).toMatchObject([{ from: '2024-12-02', to: '2024-12-27' }]);
+});

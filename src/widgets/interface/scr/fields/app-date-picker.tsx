@@ -16,7 +16,7 @@ export interface AppDatePickerProps {
   initialDate: Date;
   /** Opens on the year list (the month filter) instead of the days. */
   startInYears?: boolean;
-  /** The picked day, or undefined when the picker was dismissed. */
+  /** The picked day, or undefined when the picker was dismissed or cancelled. */
   onClosed: (picked: Date | undefined) => void;
 }
 
@@ -28,7 +28,11 @@ function NoField() {
 }
 
 export default function AppDatePicker({ label, firstDate, lastDate, initialDate, startInYears = false, onClosed }: AppDatePickerProps) {
-  const accepted = useRef<Date | undefined>(undefined);
+  // The day the picker shows; reported only when its confirming button closes it. A tap outside or
+  // Escape (the dialog's own closing) and "ОТМЕНА" report nothing: the picker would otherwise take
+  // a year or day the user never confirmed.
+  const shown = useRef<Date | null>(initialDate);
+  const cancelled = useRef(false);
   return (
     // The app theme's brand blue colours the picker and its buttons.
     <ThemeProvider theme={appTheme}>
@@ -42,10 +46,14 @@ export default function AppDatePicker({ label, firstDate, lastDate, initialDate,
           views={['year', 'day']}
           openTo={startInYears ? 'year' : 'day'}
           slots={{ field: NoField }}
-          onAccept={(value) => {
-            accepted.current = value ? pickedDay(value) : undefined;
+          slotProps={{ dialog: { onClose: () => onClosed(undefined) } }}
+          onChange={(value) => {
+            shown.current = value;
           }}
-          onClose={() => onClosed(accepted.current)}
+          onCancel={() => {
+            cancelled.current = true;
+          }}
+          onClose={() => onClosed(cancelled.current || !shown.current ? undefined : pickedDay(shown.current))}
         />
       </LocalizationProvider>
     </ThemeProvider>

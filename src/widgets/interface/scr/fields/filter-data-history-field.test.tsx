@@ -61,4 +61,13 @@ it('a dismissal with a selected date reports and shows that date', async () => {
   await closeWith('Отмена');
   expect(onChanged).toHaveBeenCalledExactlyOnceWith(selected);
   expect(box.textContent).toBe('по март 2026');
+
+  // A year chosen on the list and then Escape: the month the user never confirmed is not taken.
+  fireEvent.click(box);
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.click(within(dialog).getByRole('radio', { name: '2024' }));
+  fireEvent.keyDown(dialog, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(onChanged).toHaveBeenLastCalledWith(selected);
+  expect(box.textContent).toBe('по март 2026');
 });

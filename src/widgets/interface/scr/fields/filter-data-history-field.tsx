@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { DatePickerPart } from './date-picker-part';
 import { monthFilterResult, monthFilterText, pickerInitialDate } from './picker-dates';
 
-const AppDatePicker = lazy(() => import('./app-date-picker'));
 
 export interface FilterDataHistoryFieldProps {
   /** Shown before the month. */
@@ -64,16 +64,14 @@ export function FilterDataHistoryField({ label, width, firstDate, lastDate, sele
         )}
       </Box>
       {open && (
-        <Suspense fallback={null}>
-          <AppDatePicker
-            label={label}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            initialDate={pickerInitialDate(selectedDate, lastDate)}
-            startInYears
-            onClosed={closed}
-          />
-        </Suspense>
+        <DatePickerPart
+          label={label}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={pickerInitialDate(selectedDate, lastDate)}
+          startInYears
+          onClosed={closed}
+        />
       )}
     </>
   );

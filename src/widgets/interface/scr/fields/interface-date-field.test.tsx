@@ -63,4 +63,40 @@ describe('InterfaceDateField', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(text.value).toBe('09.01.2026');
   });
+
+  // Choosing a year or a day changes what the picker shows; only its confirming button takes it.
+  it.each([
+    ['a year chosen, then Escape', (dialog: HTMLElement) => {
+      fireEvent.click(dialog.querySelector('.MuiPickersCalendarHeader-labelContainer')!);
+      fireEvent.click(within(dialog).getByRole('radio', { name: '2024' }));
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }],
+    ['a day tapped, then a tap outside', (dialog: HTMLElement) => {
+      fireEvent.click(within(dialog).getByRole('gridcell', { name: '10' }));
+      const outside = document.querySelector('.MuiDialog-container')!;
+      fireEvent.mouseDown(outside);
+      fireEvent.click(outside);
+    }],
+  ])('%s: the picker reports nothing and the text stays', async (_, dismiss) => {
+    const onChanged = vi.fn();
+    const { container } = render(
+      <InterfaceDateField label="Конечная дата*" onChanged={onChanged} firstDate={first} lastDate={last} selectedDate={new Date(2025, 11, 27)} />,
+      { wrapper },
+    );
+    dismiss(await openPicker('Конечная дата'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(container.querySelector('input')!.value).toBe('27.12.2025');
+  });
+
+  it('the confirming button takes the day shown, even when it is the one the picker opened on', async () => {
+    const onChanged = vi.fn<(d: Date | undefined) => void>();
+    const { container } = render(<InterfaceDateField label="Конечная дата*" onChanged={onChanged} firstDate={first} lastDate={last} />, { wrapper });
+    const dialog = await openPicker('Конечная дата');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ок' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onChanged.mock.lastCall?.[0]?.getTime()).toBe(new Date(2026, 4, 20).getTime());
+    expect(container.querySelector('input')!.value).toBe('20.05.2026');
+  });
 });

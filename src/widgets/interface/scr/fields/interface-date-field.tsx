@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../../utils/theme';
+import { DatePickerPart } from './date-picker-part';
 import { InterfaceOutlinedField } from './interface-outlined-field';
 import { dateFieldText, defaultDateFormat, pickerInitialDate } from './picker-dates';
 import { TextController } from './text-controller';
 
-const AppDatePicker = lazy(() => import('./app-date-picker'));
 
 export interface InterfaceDateFieldProps {
   label: string;
@@ -70,15 +70,13 @@ export function InterfaceDateField({ label, onChanged, firstDate, lastDate, sele
         </Box>
       </Box>
       {open && (
-        <Suspense fallback={null}>
-          <AppDatePicker
-            label={label}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            initialDate={pickerInitialDate(selectedDate, lastDate)}
-            onClosed={closed}
-          />
-        </Suspense>
+        <DatePickerPart
+          label={label}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={pickerInitialDate(selectedDate, lastDate)}
+          onClosed={closed}
+        />
       )}
     </>
   );
