@@ -24,6 +24,19 @@ export class LoadingFlag {
       });
   }
 
+  /**
+   * A later fetch that raises no flag of its own (the list is on view): once it settles, the flag is
+   * cleared, however long an earlier tracked fetch still runs.
+   */
+  settleWith(fetch: Promise<unknown>): Promise<void> {
+    const turn = ++this.latest;
+    return fetch
+      .then(() => undefined, () => undefined)
+      .finally(() => {
+        if (!this.closed && turn === this.latest && this.flag.value) this.flag.next(false);
+      });
+  }
+
   /** The first drawing's fetch: tracked once, however often the screen mounts (strict mode mounts twice). */
   trackFirst(start: () => Promise<unknown>): void {
     if (this.started) return;
