@@ -71,6 +71,8 @@ test('the bulk actions: only "ДА" sends, a refusal shows its message and the l
   await expect(deleteQuestion).toBeHidden();
   await choose('Удалить все');
   await expect(deleteQuestion).toBeVisible();
+  // Past the moment after the menu closed, in which a tap counts as the second of a double tap.
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
   await page.mouse.click(5, 5);
   await expect(deleteQuestion).toBeHidden();
   expect(await requestsTo(request, 'PUT', '/notifications/close')).toEqual([]);

@@ -32,7 +32,12 @@ export function InterfaceFilledButton({
       aria-busy={busy || undefined}
       onClick={onClick}
       fullWidth={fullWidth}
-      sx={interfaceFilledButtonStyle(enabledColor, disabledColor)}
+      sx={{
+        ...interfaceFilledButtonStyle(enabledColor, disabledColor),
+        // Working, not disabled: its own colour, a white indicator in place of the label.
+        '&.MuiButton-loading': { backgroundColor: enabledColor, color: 'transparent' },
+        '& .MuiButton-loadingIndicator': { color: AppColors.white },
+      }}
     >
       {upperLabel(label)}
     </Button>

@@ -12,6 +12,8 @@ export function usePageScroll(pageKeys: readonly number[]): void {
   const top = pageKeys[pageKeys.length - 1];
 
   useEffect(() => {
+    // The browser's own restoring on Back would come after ours, with an offset of another page.
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual';
     // Followed as it goes: once the page is hidden, the window has already lost its offset.
     const onScroll = () => {
       if (shown.current !== undefined) offsets.current.set(shown.current, window.scrollY);
