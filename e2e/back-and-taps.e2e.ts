@@ -3,15 +3,13 @@ import { ACCEPTED, choose, openAppealsMenu, pdf, receivedAppeals, shown } from '
 import { DEMO, nextAnswer, resetDemo } from './support/demo';
 import { openFromList, requestLog, signedInAtFixedTime } from './support/finances';
 import { openFromDrawer, requestsTo, signedIn, type LoggedRequest } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 const NOW = '2026-03-15T10:00:00';
 const NOTIFICATIONS_NOW = '2026-05-12T12:00:00';
 const COLD_WATER = '9b3e6f12-84ad-4c07-b5e2-3d9a7c1f4e60';
 const cover = (page: Page) => page.getByTestId('layout-loading-cover');
 const dialogButton = (page: Page, label: string) => page.getByRole('dialog').getByRole('button', { name: label, exact: true });
-
-/** Past the moment after a close in which a tap counts as the second of a double tap. */
-const shieldGone = (page: Page) => expect(page.getByTestId('tap-shield')).toHaveCount(0);
 
 /** The middle of the element, where a finger taps it. */
 async function middle(target: Locator): Promise<{ x: number; y: number }> {
@@ -91,7 +89,7 @@ test('a double tap on "ДА" of "Отметить прочитанными" mark
   const log = (await (await request.get(`${DEMO}/__demo/log`)).json()) as { entries: LoggedRequest[] };
   expect(log.entries.filter((e) => /\/notification\/[^/]+\/read$/.test(e.url))).toEqual([]);
   // What lay under "ДА" is a notification: the second tap would have opened it.
-  await shieldGone(page);
+  await afterClosingMoment(page);
   expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('li')?.parentElement?.getAttribute('aria-label'), point)).toBe('Уведомления');
 });
 
@@ -109,7 +107,7 @@ test('a double tap on "СОХРАНИТЬ" whose answer comes between the taps l
   await accountant.click();
   const point = await middle(save);
   await page.getByRole('button', { name: 'Назад' }).click();
-  await shieldGone(page);
+  await afterClosingMoment(page);
   await expect
     .poll(async () => {
       const box = (await accountant.boundingBox())!;
@@ -128,7 +126,7 @@ test('a double tap on "СОХРАНИТЬ" whose answer comes between the taps l
   await expect(page.getByRole('heading', { name: 'Главный бухгалтер' })).toHaveCount(0);
   expect(await requestsTo(request, 'PUT', '/contact/ct-202')).toHaveLength(1);
   // The second tap fell on the contact: after the moment, a tap there opens it.
-  await shieldGone(page);
+  await afterClosingMoment(page);
   await page.mouse.click(point.x, point.y);
   await expect(page.getByRole('heading', { name: 'Главный бухгалтер' })).toBeVisible();
 });
@@ -199,7 +197,7 @@ test('a notification opened from a list scrolled down starts at its top; Back fi
   expect(offset).toBeGreaterThan(0);
 
   // Tapped where it shows: a click of the test tool would first scroll it into the middle.
-  await shieldGone(page);
+  await afterClosingMoment(page);
   const box = (await long.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 20);
   await expect(page.getByRole('heading', { name: title })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nextAnswer, resetDemo } from './support/demo';
 import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 const NOW = '2026-05-12T12:00:00';
 
@@ -71,8 +72,7 @@ test('the bulk actions: only "ДА" sends, a refusal shows its message and the l
   await expect(deleteQuestion).toBeHidden();
   await choose('Удалить все');
   await expect(deleteQuestion).toBeVisible();
-  // Past the moment after the menu closed, in which a tap counts as the second of a double tap.
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await afterClosingMoment(page); // the menu just closed
   await page.mouse.click(5, 5);
   await expect(deleteQuestion).toBeHidden();
   expect(await requestsTo(request, 'PUT', '/notifications/close')).toEqual([]);

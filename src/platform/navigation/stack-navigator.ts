@@ -33,8 +33,6 @@ interface Overlay {
 
 type Entry = Page | Overlay;
 
-export type { OverlayHandle };
-
 export class UnknownRouteError extends Error {
   constructor(name: string) {
     super(`Нет экрана для адреса ${name}`);
@@ -80,7 +78,7 @@ export class StackNavigator implements AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** Calls the listener whenever a page, dialog, sheet or drawer leaves the stack. */
+  /** Calls the listener whenever a page, dialog, sheet or drawer leaves the top of the stack. */
   onLeave(listener: () => void): () => void {
     this.leaveListeners.add(listener);
     return () => this.leaveListeners.delete(listener);
@@ -153,8 +151,8 @@ export class StackNavigator implements AppNavigator {
       else e.resolve(undefined);
     }
     this.entries = [this.page(name, args, element, () => undefined)];
+    // No leave: a stack replaced (the start, a sign-in or sign-out) was not what a finger was on.
     this.changed();
-    this.left();
   }
 
   /** Registers a dialog, sheet or open drawer above the current page. */
