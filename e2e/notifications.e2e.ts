@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { nextAnswer, resetDemo } from './support/demo';
 import { holdNextAnswer } from './support/held-answer';
 import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 const NOW = '2026-05-12T12:00:00';
 
@@ -72,6 +73,7 @@ test('the bulk actions: only "ДА" sends, a refusal shows its message and the l
   await expect(deleteQuestion).toBeHidden();
   await choose('Удалить все');
   await expect(deleteQuestion).toBeVisible();
+  await afterClosingMoment(page); // the menu just closed
   await page.mouse.click(5, 5);
   await expect(deleteQuestion).toBeHidden();
   expect(await requestsTo(request, 'PUT', '/notifications/close')).toEqual([]);

@@ -18,6 +18,7 @@ import { lazyComponent, whenIdle } from './platform/navigation/lazy-screen';
 import { LoadFailure } from './platform/navigation/load-failure';
 import { NavigatorView } from './platform/navigation/navigator-view';
 import { StackNavigator } from './platform/navigation/stack-navigator';
+import { TapShield } from './platform/navigation/tap-shield';
 import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
@@ -104,6 +105,8 @@ export function createAppNavigator(history: HistoryPort = browserHistory): Stack
   // The first page is the start screen, once per process; the store is opened only once.
   const routes = appBuildRoutes();
   const navigator = new StackNavigator(routes, history, <MyAppHome />);
+  const shield = new TapShield();
+  navigator.onLeave(() => shield.raise());
   preloadNextScreens(routes);
   AppRouter.navigatorKey.currentState = navigator;
   dialogHost.attach(navigator);

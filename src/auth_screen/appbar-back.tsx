@@ -33,7 +33,7 @@ export function UserLayoutBack({ body, bottomBar, refreshKey }: UserLayoutBackPr
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: AppColors.white, color: ICON_GREY }}>
         <Toolbar>
           {back && (
-            <IconButton edge="start" color="inherit" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()}>
+            <IconButton edge="start" color="inherit" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.maybePop()}>
               <ArrowBackIcon />
             </IconButton>
           )}

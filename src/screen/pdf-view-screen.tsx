@@ -36,7 +36,7 @@ export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ backgroundColor: AppColors.blue }}>
         <Toolbar>
-          <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()} sx={{ padding: 0, color: AppColors.white }}>
+          <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.maybePop()} sx={{ padding: 0, color: AppColors.white }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={unseenSx}>

@@ -27,9 +27,12 @@ function fakeNavigator(): AppNavigator & { jumps: string[] } {
     canPop: () => false,
     replace: () => undefined,
     pop: () => undefined,
+    maybePop: () => undefined,
+    bindPop: () => () => undefined,
     popUntil: () => undefined,
     replaceAll: (name: string) => void jumps.push(name),
     openOverlay: () => ({ remove: () => undefined }),
+    holdBack: () => ({ remove: () => undefined }),
   };
 }
 
