@@ -99,4 +99,19 @@ describe('InterfaceDateField', () => {
     expect(onChanged.mock.lastCall?.[0]?.getTime()).toBe(new Date(2026, 4, 20).getTime());
     expect(container.querySelector('input')!.value).toBe('20.05.2026');
   });
+
+  // A phone's browser gives a tapped button no focus; a screen reader then stays on the field all the same.
+  it.each([
+    ['Ок', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Ок' }))],
+    ['Отмена', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }))],
+    ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+  ])('closed by %s, the picker leaves the focus on the field, which a tap never focused', async (_, close) => {
+    render(<InterfaceDateField label="Конечная дата*" onChanged={vi.fn()} firstDate={first} lastDate={last} />, { wrapper });
+    const field = screen.getByRole('button', { name: /^Конечная дата/ });
+    const dialog = await openPicker('Конечная дата');
+    expect(document.activeElement).not.toBe(field);
+    close(dialog);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field);
+  });
 });
