@@ -17,9 +17,9 @@ interface Running {
 const running = new WeakMap<AxiosAdapter, Map<string, Running>>();
 
 /**
- * Every request other than a GET counts when it starts and again when it ends. A GET started after
- * a write began never joins one started before it: the earlier answer may not show the change
- * (its own list check would drop it, and the later caller would keep it).
+ * Every request other than a GET counts when it starts and again when it ends. A GET never joins one
+ * that started before a write began or ended since: that answer may not show the change (its own
+ * caller's list check drops it, but the later caller would keep it).
  */
 let writes = 0;
 
