@@ -11,6 +11,7 @@ import { AppRouter } from '../app-router';
 import { argb, AppColors } from '../utils/theme';
 import { CompanyLogo } from '../widgets/company-logo';
 import { dropKeyboardFocus } from './drop-keyboard-focus';
+import { FrameStringResources } from './frame-string-resources';
 import { canGoBack } from './page-navigation';
 import { useStringResourcesAnswer } from '../widgets/use-string-resources-answer';
 
@@ -44,7 +45,7 @@ export function UserLayoutBack({ body, bottomBar, refreshKey }: UserLayoutBackPr
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 2 }}>
             <CompanyLogo base64={resources?.File_Company_Logo ?? null} />
             <Box sx={{ height: 40, flexShrink: 0 }} />
-            {body}
+            <FrameStringResources.Provider value={resources}>{body}</FrameStringResources.Provider>
           </Box>
         )}
       </Box>

@@ -1,5 +1,6 @@
 // The authorised REST client: the stored token in the "Authorization" header (read once, when the
-// service is built), the status check with the sign-out on 401, and the PDF downloads.
+// service is built), the status check with the sign-out on 401, and the PDF downloads. Identical
+// GETs in flight at once share one request.
 import axios, { isAxiosError, type AxiosInstance, type AxiosResponseHeaders, type InternalAxiosRequestConfig, type RawAxiosResponseHeaders } from 'axios';
 import { AppRouter } from '../../app-router';
 import { ObjectBoxStore } from './object-box-store';
@@ -8,6 +9,7 @@ import { decodeJsonAnswer } from './api-answer';
 import { apiBaseUrl, isOnApiOrigin } from './api-base-url';
 import { BaseService } from './base-service';
 import { endSession } from './end-session';
+import { shareIdenticalGets } from './shared-get';
 import { StaleAnswerError } from './stale-answer-error';
 import { TokenService } from './token-service';
 
@@ -53,7 +55,7 @@ export class ApiClientService extends BaseService {
       allowAbsoluteUrls: false,
     });
     this.dropStaleAnswers(http, this.sentToken);
-    this._apiClient = new ApiClient(http, apiBaseUrl());
+    this._apiClient = new ApiClient(shareIdenticalGets(http), apiBaseUrl());
   }
 
   get apiClient(): ApiClient {
