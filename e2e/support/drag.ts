@@ -9,7 +9,7 @@ export interface Point {
 }
 
 export interface Pointer {
-  /** Moves by `dy` (down is positive) in steps of 10 px, `msPerStep` apart. */
+  /** Moves by `dy` (down is positive) in steps of 10 px, `msPerStep` apart; resolves once the page has had them. */
   move(dy: number, msPerStep?: number): Promise<void>;
   /** Lifts `restMs` after the last move. */
   lift(restMs?: number): Promise<void>;
@@ -44,6 +44,8 @@ export async function pressAt(page: Page, at: Point, kind: 'touch' | 'mouse' = '
         y = from + (dy * i) / steps;
         await send('move', msPerStep);
       }
+      // Moves reach the page with its next frame: this returns once it has had them all.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     },
     async lift(restMs = 0) {
       await send('up', restMs);
