@@ -9,9 +9,11 @@ it("keeps a sheet open on a tap beside it while a send's cover in it holds Back"
   sheets.attach(navigator);
   const closed = sheets.show(() => 'sheet', { dismissible: true });
   const cover = navigator.holdBack();
+  expect(sheets.open[0].canDismiss()).toBe(false);
   sheets.open[0].dismiss();
   expect(sheets.open).toHaveLength(1);
   cover.remove();
+  expect(sheets.open[0].canDismiss()).toBe(true);
   sheets.open[0].dismiss();
   expect(sheets.open).toHaveLength(0);
   await expect(closed).resolves.toBeUndefined();

@@ -22,6 +22,8 @@ export interface OpenDialog<O extends DialogOptions = DialogOptions> {
    * in it holds Back.
    */
   readonly dismiss: () => void;
+  /** Whether a dismiss would close it now. */
+  readonly canDismiss: () => boolean;
   /** A page was pushed above it: it stays mounted but hidden until that page is popped. */
   readonly covered: boolean;
 }
@@ -60,10 +62,11 @@ export class DialogStack<O extends DialogOptions = DialogOptions> implements Dia
         this.dialogs = this.dialogs.map((d) => (d.id === id ? { ...d, covered } : d));
         this.emit();
       };
+      const canDismiss = () => options.dismissible !== false && !entry.overlay?.heldAbove?.();
       const dismiss = () => {
-        if (options.dismissible !== false && !entry.overlay?.heldAbove?.()) close(undefined);
+        if (canDismiss()) close(undefined);
       };
-      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, dismiss, covered: false }];
+      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, dismiss, canDismiss, covered: false }];
       // A dialog that a tap outside cannot close is not closed by Back either.
       entry.overlay = this.registrar?.openOverlay(() => close(undefined), setCovered, options.dismissible === false);
       this.emit();

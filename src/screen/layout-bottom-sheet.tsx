@@ -1,11 +1,12 @@
 import Drawer from '@mui/material/Drawer';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { sheetHost, type SheetOptions } from '../platform/sheet-host';
+import { sheetDragRef, sheetDragSx } from './sheet-drag';
 
 export type SheetBuilder<R> = (close: (result?: R) => void) => ReactNode;
 
 export interface ModalSheetOptions {
-  /** Closed by a tap on the barrier or Escape (default true). */
+  /** Closed by a tap on the barrier, a downward drag or Escape (default true). */
   dismissible?: boolean;
   /** Never taller than the screen height less this gap. */
   screenGap?: number;
@@ -16,7 +17,7 @@ export class LayoutBottomSheet {
 
   /**
    * Opens a modal sheet of the full screen width and the screen height less 40, over a clear barrier;
-   * a tap on the barrier or Escape closes it. Resolves when the sheet is closed.
+   * a tap on the barrier, a downward drag or Escape closes it. Resolves when the sheet is closed.
    */
   static showModalFull<R = unknown>(builder: SheetBuilder<R>): Promise<R | undefined> {
     return sheetHost.show<R>(builder, { dismissible: true });
@@ -49,7 +50,8 @@ const snapshot = () => sheetHost.open;
 
 /**
  * Renders the open sheets; the app frame mounts it once, inside the theme. A sheet with a page pushed
- * above it slides away but stays mounted, so it comes back as it was when that page is popped.
+ * above it slides away but stays mounted, so it comes back as it was when that page is popped. A
+ * dismissible sheet also closes by a downward drag.
  */
 export function LayoutBottomSheetHost() {
   const sheets = useSyncExternalStore(subscribe, snapshot);
@@ -65,7 +67,8 @@ export function LayoutBottomSheetHost() {
           slotProps={{
             backdrop: { invisible: sheet.options.height === undefined },
             paper: {
-              sx: { width: '100%', maxWidth: '100%', overflowY: 'auto', ...sheetHeight(sheet.options) },
+              ref: sheetDragRef(sheet),
+              sx: { width: '100%', maxWidth: '100%', overflowY: 'auto', ...sheetHeight(sheet.options), ...sheetDragSx(sheet) },
             },
           }}
         >
