@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { hashPin } from '../src/network/services/pin-hash';
-import { shown } from './support/appeal-steps';
+import { openHiddenForm, shown } from './support/appeal-steps';
 import { DEMO_ACCOUNT, demoLogin, resetDemo } from './support/demo';
 import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
 import { openFromDrawer, signedIn } from './support/session';
@@ -70,6 +70,12 @@ async function notifications(page: Page) {
   await expect(page.getByRole('list', { name: 'Уведомления' }).getByRole('listitem').first()).toBeVisible();
 }
 
+async function fromLogin(page: Page, link: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: link, exact: true }).click();
+  await expect(shown(page).getByRole('button', { name: 'Назад' })).toBeVisible();
+}
+
 /** A drawer item's screen, once its title shows. */
 async function fromDrawer(page: Page, item: string, title: string) {
   await openFromDrawer(page, item);
@@ -83,6 +89,12 @@ async function appealForm(page: Page, row: string) {
   const files = ['Паспорт РФ.pdf', 'Выписка ЕГРН.pdf'];
   await shown(page).getByTestId('file-field-input').setInputFiles(files.map((name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.alloc(64, 0x25) })));
   for (const name of files) await expect(shown(page).getByText(name)).toBeVisible();
+}
+
+async function documentsOpen(page: Page) {
+  const spoiler = shown(page).getByRole('button', { name: 'Ознакомиться с перечнем необходимых документов' });
+  await spoiler.click();
+  await expect(spoiler).toHaveAttribute('aria-expanded', 'true');
 }
 
 async function settingsSheet(page: Page, row: string) {
@@ -100,6 +112,8 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole('button', { name: 'ВОЙТИ', exact: true })).toBeVisible();
     },
   },
+  { name: 'registration page', signedOut: true, open: (page) => fromLogin(page, 'Регистрация') },
+  { name: 'password recovery page', signedOut: true, open: (page) => fromLogin(page, 'Забыли пароль?') },
   { name: 'the PIN question after sign-in (a dialog)', signedOut: true, open: fillLogin },
   {
     name: 'new PIN page',
@@ -183,6 +197,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'PDF view',
+    open: async (page) => {
+      await accrualsDetail(page);
+      await page.getByRole('main').getByRole('button', { name: /Документ от/ }).first().click();
+      await page.getByRole('button', { name: /ВЫВЕСТИ СПРАВКУ/ }).click();
+      await expect(page.getByRole('toolbar', { name: 'Документ' })).toBeVisible();
+      await expect(page.locator('canvas[data-rendered="true"]').first()).toBeVisible();
+    },
+  },
+  {
     name: 'sheet ordering accrual documents',
     open: async (page) => {
       await accrualsDetail(page);
@@ -258,6 +282,50 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'appeals menu', open: (page) => fromDrawer(page, 'Электронные обращения', 'Электронные обращения') },
+  { name: 'change of details form', open: (page) => appealForm(page, 'Об изменении реквизитов') },
+  {
+    name: "a dropdown field's options",
+    open: async (page) => {
+      await fromDrawer(page, 'Электронные обращения', 'Электронные обращения');
+      await shown(page).getByRole('button', { name: 'Сообщить о продаже нежилого помещения' }).click();
+      await shown(page).getByRole('combobox', { name: 'Вид помещения*' }).click();
+      await expect(page.getByRole('listbox').getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'installation form',
+    open: async (page) => {
+      await fromDrawer(page, 'Электронные обращения', 'Электронные обращения');
+      await shown(page).getByRole('button', { name: 'Включение установки в договор' }).click();
+      await shown(page).getByRole('button', { name: 'Тепловая энергия', exact: true }).click();
+      await expect(shown(page).getByRole('heading', { name: 'Включение теплоустановки в договор' })).toBeVisible();
+    },
+  },
+  {
+    name: 'heat documents sheet',
+    open: async (page) => {
+      await fromDrawer(page, 'Электронные обращения', 'Электронные обращения');
+      await shown(page).getByRole('button', { name: 'Включение установки в договор' }).click();
+      await shown(page).getByRole('button', { name: 'Тепловая энергия', exact: true }).click();
+      await shown(page).getByRole('button', { name: 'Ознакомиться с перечнем основных необходимых документов' }).click();
+      await expect(page.getByRole('dialog').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'sign contract form with its documents open',
+    open: async (page) => {
+      await fromDrawer(page, 'Электронные обращения', 'Электронные обращения');
+      await shown(page).getByRole('button', { name: 'Заключить договор' }).click();
+      await documentsOpen(page);
+    },
+  },
+  {
+    name: 'sealing form with its documents open',
+    open: async (page) => {
+      await openHiddenForm(page, '/appeals/sealing_entering', 'АО «Восток-Энерго»');
+      await documentsOpen(page);
+    },
+  },
   { name: 'appeal form with two files', open: (page) => appealForm(page, 'Сообщить о продаже нежилого помещения') },
   { name: 'appeal form whose box alone ticks', open: (page) => appealForm(page, 'Заключить соглашение ЭДО') },
   {

@@ -58,6 +58,15 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
       while (d < half && hits(target, x + (d + 1) * dx, y + (d + 1) * dy)) d++;
       return d;
     };
+    /** The reaches across (less the centre's own pixel); none when its centre is covered, out of a finger's way. */
+    const measure = (target: Element): { width: number; height: number } | null => {
+      const r = target.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || r.height === 0 || !hits(target, x, y)) return null;
+      return { width: reach(target, x, y, -1, 0) + reach(target, x, y, 1, 0), height: reach(target, x, y, 0, -1) + reach(target, x, y, 0, 1) };
+    };
+    const large = ({ width, height }: { width: number; height: number }) => width >= side - 1 && height >= side - 1;
     const nameOf = (control: Element): string => {
       const labelled = control.getAttribute('aria-labelledby');
       const text =
@@ -78,16 +87,15 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
       if (seen.has(target)) continue;
       seen.add(target);
       if (!inView(target)) target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
-      const r = target.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      // Covered at its centre (under a bar, outside its scroller): not something a finger reaches.
-      if (r.width === 0 || r.height === 0 || !hits(target, x, y)) continue;
-      const width = reach(target, x, y, -1, 0) + reach(target, x, y, 1, 0);
-      const height = reach(target, x, y, 0, -1) + reach(target, x, y, 0, 1);
-      if (width < side - 1 || height < side - 1) {
+      let size = measure(target);
+      // Partly under a bar that stays put: measured again where the page shows it whole.
+      if (size && !large(size)) {
+        target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
+        size = measure(target);
+      }
+      if (size && !large(size)) {
         const shown = (n: number) => (n >= side - 1 ? side : n + 1);
-        found.push(`«${nameOf(control)}» ${shown(width)}×${shown(height)}`);
+        found.push(`«${nameOf(control)}» ${shown(size.width)}×${shown(size.height)}`);
       }
     }
     return found;
