@@ -134,11 +134,13 @@ export const TOUCH_TARGET = 48;
 
 /**
  * A transparent layer that grows a control's tap area to at least TOUCH_TARGET on each side around
- * its centre, so that what it draws keeps its size and place. The control must be positioned; a
- * clipping parent (or the control's own overflow) cuts the layer off.
+ * its centre, so that what it draws keeps its size and place. The layer lies under the control's
+ * own content (a tap on a field's input still lands in the input); the control must be positioned,
+ * and a clipping parent (or the control's own overflow) cuts the layer off.
  */
 export const touchTarget = {
-  '&::after': { content: '""', position: 'absolute', inset: `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))` },
+  isolation: 'isolate',
+  '&::after': { content: '""', position: 'absolute', zIndex: -1, inset: `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))` },
 } as const;
 
 /** The same for the invisible input of a check box, which takes the taps over the box. */

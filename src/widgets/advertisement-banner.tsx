@@ -88,7 +88,7 @@ export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps
         ))}
       </Box>
       {shown.length > 0 && (
-        // Each dot's button is a finger wide and high, side by side; the dots stay 20 under the pager.
+        // Each dot's button is a finger wide and high, side by side; the dots' centres stay 20 under the pager.
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: `${20 - TOUCH_TARGET / 2}px` }}>
           {shown.map((ad, i) => (
             <ButtonBase
