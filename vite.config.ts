@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,11 +41,25 @@ function pdfjsAssets(packageRoot: string): Plugin {
   };
 }
 
+/**
+ * An answer's status and headers go on to the browser as soon as they come, ahead of its body, as a
+ * reverse proxy in front of the API passes them. Held back with the body, they would make the browser
+ * queue a second request of the same address behind a first one whose body is slow to come down.
+ */
+const passHeadersAtOnce: NonNullable<ProxyOptions['configure']> = (server) => {
+  server.on('proxyRes', (_proxyRes, _req, res) => {
+    // After the proxy has copied the status and headers onto the answer, in this same turn.
+    process.nextTick(() => {
+      if (!res.headersSent && !res.writableEnded) res.flushHeaders();
+    });
+  });
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // Where the dev and preview servers send API requests: the demo server unless told otherwise.
   const target = env.API_PROXY_TARGET || `http://localhost:${env.DEMO_PORT || 8787}`;
-  const proxy = { [API_PATH]: { target, changeOrigin: true } };
+  const proxy: Record<string, ProxyOptions> = { [API_PATH]: { target, changeOrigin: true, configure: passHeadersAtOnce } };
   return {
     plugins: [react(), pdfjsAssets(fileURLToPath(new URL('./node_modules/pdfjs-dist', import.meta.url)))],
     // RxJS's ES2015 build: native classes instead of the ES5 one with its helper library.
@@ -54,6 +68,8 @@ export default defineConfig(({ mode }) => {
     preview: { proxy, host: 'localhost' },
     build: {
       target: 'es2022',
+      // Read by the service worker's build: the files its install stores.
+      manifest: true,
       // A lazy import loads its chunk, which pulls what it imports. Vite's preload links (one per
       // chunk the import needs, added at each lazy import) blocked the main thread for 0.2 s on a
       // slow phone during the main page's idle prefetches.

@@ -1,3 +1,4 @@
+import { get as httpGet, type IncomingMessage } from 'node:http';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDemoServer } from './server';
 import { api, bearer, call, demoServer, form, FORM, signIn, TEST_NOW, type Refusal } from './testing/demo-client';
@@ -55,6 +56,56 @@ describe('next answer', () => {
     } finally {
       await server.close();
     }
+  });
+
+  describe('with a held body', () => {
+    /** A GET over a real connection: resolves at the answer's status and headers, its body still to come. */
+    const openGet = (url: string, token: string) =>
+      new Promise<IncomingMessage>((resolve, reject) => httpGet(url, { headers: bearer(token) }, resolve).on('error', reject));
+    const bodyOf = (response: IncomingMessage) =>
+      new Promise<string>((resolve, reject) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        response.on('error', reject);
+      });
+
+    it.each<[string, Record<string, unknown>, number, (body: string) => void]>([
+      ['the normal answer', {}, 200, (body) => expect(JSON.parse(body)).toContainEqual(expect.objectContaining({ id: 'ct-203' }))],
+      ['a canned status', { status: 503, body: { code: 'Unavailable', message: 'Сервис недоступен' } }, 503, (body) => expect(JSON.parse(body)).toEqual({ code: 'Unavailable', message: 'Сервис недоступен' })],
+      ['a 401', { unauthorized: true }, 401, (body) => expect(JSON.parse(body)).toMatchObject({ code: 'Unauthorized' })],
+    ])('sends %s made on arrival: status and headers at once, the body after the hold, a change meanwhile not in it', async (_name, canned, status, check) => {
+      const server = demoServer();
+      const address = await server.listen({ port: 0, host: '127.0.0.1' });
+      const controlOf = (path: string, body?: unknown) =>
+        server.inject({ method: body === undefined ? 'GET' : 'POST', url: `/__demo${path}`, headers: { 'content-type': 'application/json' }, payload: body === undefined ? undefined : JSON.stringify(body) });
+      try {
+        const token = await signIn(server);
+        await controlOf('/next-answer', { method: 'GET', path: '/user/contacts', holdBodyMs: 60_000, ...canned });
+        // The hold is the only timer faked: the body comes when the test lets the time pass.
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        const held = await openGet(`${address}${api('/user/contacts')}`, token);
+        expect(held.statusCode).toBe(status);
+        expect(held.headers['content-type']).toBe('application/json; charset=utf-8');
+        const body = bodyOf(held);
+        const entry = () => controlOf('/log').then((r) => r.json<{ entries: LogEntry[] }>().entries.find((e) => e.override !== null)!);
+        expect(await entry()).toMatchObject({ status: null, override: expect.stringContaining('body held 60000 ms') as unknown });
+        expect((await call(server, token, 'DELETE', '/contact/ct-203', {})).statusCode).toBe(200);
+
+        vi.advanceTimersByTime(60_000);
+        check(await body);
+        expect((await entry()).status).toBe(status);
+        const fresh = (await call(server, token, 'GET', '/user/contacts')).json<{ id: string }[]>();
+        expect(fresh.some((c) => c.id === 'ct-203')).toBe(false);
+      } finally {
+        vi.useRealTimers();
+        await server.close();
+      }
+    });
+
+    it('is refused with a dropped connection', async () => {
+      expect((await control('POST', '/next-answer', { method: 'GET', path: '/contracts', drop: true, holdBodyMs: 10 })).statusCode).toBe(400);
+    });
   });
 
   it('refuses a control without an answer to give', async () => {

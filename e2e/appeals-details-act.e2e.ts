@@ -137,3 +137,69 @@ test('act: from the drawer with its item marked, the pickers’ bounds, the cont
   await page.getByRole('dialog').getByRole('button', { name: 'ЗАКРЫТЬ' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('act: a date picker closed without its confirming button keeps the field as it was, the confirmed date goes out', async ({ page, request }) => {
+  await openFromDrawer(page, 'Заказать акт сверки');
+  const form = shown(page);
+  const end = form.getByRole('button', { name: /^Конечная дата\*/ });
+
+  // A year chosen, then Escape.
+  await end.click();
+  let dialog = page.getByRole('dialog');
+  await dialog.locator('.MuiPickersCalendarHeader-labelContainer').click();
+  await dialog.getByRole('radio', { name: '2024' }).click();
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*');
+
+  // A day tapped, then a tap outside the picker.
+  await pick(page, 'Конечная дата*', new Date(2024, 11, 27));
+  await expect(end).toHaveAccessibleName('Конечная дата*: 27.12.2024');
+  dialog = await pickerAt(page, 'Конечная дата*', new Date(2024, 11, 1));
+  await dayCell(dialog, new Date(2024, 11, 10)).click();
+  await page.mouse.click(4, 4);
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*: 27.12.2024');
+
+  await pick(page, 'Начальная дата*', new Date(2024, 11, 2));
+  await choose(page, 'Номер договора*', '2010004567');
+  await form.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
+  await expect(page.getByRole('dialog')).toContainText(ACCEPTED);
+  expect((await requestsTo(request, 'POST', '/appeal/act')).map((e) => e.body)).toMatchObject([{ from: '2024-12-02', to: '2024-12-27' }]);
+});
+
+test('act on a phone on its side (844 × 390): the date picker fits the screen, ОТМЕНА and ОК in view and working, a tap outside cancels', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openFromDrawer(page, 'Заказать акт сверки');
+  const end = shown(page).getByRole('button', { name: /^Конечная дата\*/ });
+  const dialog = page.getByRole('dialog');
+  const ok = dialog.getByRole('button', { name: 'Ок' });
+  const cancel = dialog.getByRole('button', { name: 'Отмена' });
+  const inView = async () => {
+    await expect(page.locator('.MuiDialog-paper')).toBeInViewport({ ratio: 1 });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+  };
+
+  // March 2026 takes six weeks: the calendar scrolls to its last days, the buttons stay.
+  await pickerAt(page, 'Конечная дата*', new Date(2026, 2, 1));
+  await inView();
+  await dayCell(dialog, new Date(2026, 2, 30)).tap();
+  await inView();
+  await ok.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*: 30.03.2026');
+
+  await pickerAt(page, 'Конечная дата*', new Date(2026, 1, 1));
+  await dayCell(dialog, new Date(2026, 1, 10)).tap();
+  await cancel.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*: 30.03.2026');
+
+  await pickerAt(page, 'Конечная дата*', new Date(2026, 1, 1));
+  await dayCell(dialog, new Date(2026, 1, 10)).tap();
+  await page.touchscreen.tap(20, 200);
+  await expect(dialog).toHaveCount(0);
+  await expect(end).toHaveAccessibleName('Конечная дата*: 30.03.2026');
+});

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { shown } from './support/appeal-steps';
 import { nextAnswer } from './support/demo';
 import { clearLog, openFromList, pickMonth, requestLog, signedInAtFixedTime, tableRoles } from './support/finances';
+import { holdNextAnswer } from './support/held-answer';
 import { inOrder } from './support/session';
 
 const MAIN = '2010004567';
@@ -115,4 +116,29 @@ test('a contract switch fetches the current month of the new contract only; the 
   await act.getByRole('button', { name: 'Назад' }).click();
   await expect(page).toHaveURL(/\/calculations\/detail$/);
   await expect(actOrder).toBeVisible();
+});
+
+test("a history month of one contract whose answer comes after a switch to another opens nothing", async ({ page, request }) => {
+  await openFromList(page, 'Расчеты', MAIN);
+  await expect(page.getByRole('heading', { name: 'Май 2026' })).toBeVisible();
+  await page.getByRole('button', { name: 'Посмотреть историю' }).click();
+  // A month opened once first: the sheet's code is loaded, so a sheet opened by mistake shows at once.
+  await history(page).getByRole('button', { name: 'Март 2026' }).click();
+  await expect(monthSheet(page).getByText('Расчетный период за март 2026')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(monthSheet(page)).toHaveCount(0);
+
+  const april = history(page).getByRole('button', { name: 'Апрель 2026' });
+  const slow = await holdNextAnswer(page, request, 'GET', /\/transactions$/, '/contract/*/transactions');
+  await april.click();
+  await expect(april.getByLabel('Загрузка')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Следующий договор' }).click();
+  await expect(page.getByText(/^Договор: /)).not.toHaveText(`Договор: ${MAIN}`);
+  // The row of the contract shown is not the one being fetched.
+  await expect(april.getByLabel('Загрузка')).toHaveCount(0);
+  await slow.expectStillHeld();
+
+  await slow.arrived();
+  await expect(monthSheet(page)).toHaveCount(0);
 });

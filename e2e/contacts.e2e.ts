@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nextAnswer, resetDemo } from './support/demo';
+import { holdNextAnswer } from './support/held-answer';
 import { inOrder, openFromDrawer, requestsTo, signedIn } from './support/session';
 
 test.beforeEach(async ({ request }) => {
@@ -149,4 +150,26 @@ test('a refused save and a refused deletion keep the editor and what was typed',
   await expect(page).toHaveURL(/\/detail\/contact$/);
   await expect(field(page, 'Фамилия')).toHaveValue('Сидоров');
   await expect(field(page, 'Должность')).toHaveValue('Администратор');
+});
+
+test('a contact deleted while the list answer is held stays gone when that answer comes', async ({ page, request }) => {
+  await signedIn(page, request);
+  await openRequisites(page);
+  // Leaving the editor fetches the list again: that answer is held.
+  await row(page, 'Администратор').getByRole('button').click();
+  const slow = await holdNextAnswer(page, request, 'GET', /\/api\/user\/contacts$/, '/user/contacts');
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page).toHaveURL(/\/requisites_and_contacts$/);
+
+  await row(page, 'Администратор').getByRole('button').click();
+  await page.getByRole('button', { name: 'УДАЛИТЬ' }).click();
+  await expect(page.getByText('Вы уверены, что хотите удалить контакт?')).toBeVisible();
+  await page.getByRole('button', { name: 'ДА' }).click();
+  await expect(page).toHaveURL(/\/requisites_and_contacts$/);
+  await expect(row(page, 'Администратор')).toHaveCount(0);
+  await slow.expectStillHeld();
+
+  await slow.arrived();
+  await expect(row(page, 'Администратор')).toHaveCount(0);
+  await expect(placeholder(page)).toHaveCount(2);
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 const log = async (page: Page) => JSON.parse((await page.getByTestId('log').textContent()) ?? '{}') as Record<string, string>;
@@ -49,4 +50,89 @@ test('the month filter reports the picked month', async ({ page }) => {
   const ok = dialog.getByRole('button', { name: /OK|ОК|Готово|Выбрать/i });
   if (await ok.isVisible()) await ok.click();
   await expect.poll(async () => (await log(page)).month).toMatch(/^2025-\d+-/);
+});
+
+// What can take the focus or a click of its own, the element itself included.
+const controls = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable], [role="button"], [role="link"]';
+
+test('the date field and the month filter are each one button named by their label: Enter, Space or a tap opens the picker, the focus comes back on closing, axe finds nothing', async ({ page }) => {
+  const date = page.getByRole('button', { name: 'Дата', exact: true });
+  const month = page.getByRole('button', { name: 'Период март 2026' });
+  const dialog = page.getByRole('dialog');
+  const field = (n: number) => page.getByTestId('date-fields').locator(':scope > *').nth(n);
+  for (const [control, whole] of [
+    [month, field(0)],
+    [date, field(1)],
+  ] as const) {
+    expect(await whole.evaluate((el, sel) => [el, ...el.querySelectorAll(sel)].filter((e) => e.matches(sel)).length, controls)).toBe(1);
+    await control.focus();
+    for (const key of ['Enter', ' ']) {
+      await page.keyboard.press(key);
+      await expect(dialog.getByRole('button', { name: 'Ок' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(control).toBeFocused();
+    }
+    await control.tap();
+    await dialog.getByRole('button', { name: 'Отмена' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(control).toBeFocused();
+  }
+  // The palette's contrast is the one given, not ours to change.
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="date-fields"]').disableRules(['color-contrast']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('at the phone’s upright size the picker shows whole: its toolbar above the calendar, nothing to scroll', async ({ page }) => {
+  await page.getByRole('button', { name: 'Дата', exact: true }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  const content = dialog.locator('.MuiPickersLayout-contentWrapper');
+  expect(await content.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+  const toolbar = (await dialog.locator('.MuiPickersLayout-toolbar').boundingBox())!;
+  expect(toolbar.y + toolbar.height).toBeLessThanOrEqual((await content.boundingBox())!.y);
+  await expect(page.locator('.MuiDialog-paper')).toBeInViewport({ ratio: 1 });
+});
+
+test('on a phone on its side (844 × 390) the month filter’s picker fits the screen: ОТМЕНА and ОК in view and working, a tap outside cancels', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const month = page.getByRole('button', { name: /^Период/ });
+  const dialog = page.getByRole('dialog');
+  const ok = dialog.getByRole('button', { name: 'Ок' });
+  const cancel = dialog.getByRole('button', { name: 'Отмена' });
+  const inView = async () => {
+    await expect(page.locator('.MuiDialog-paper')).toBeInViewport({ ratio: 1 });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+  };
+
+  // A year chosen, then a tap outside: the month stays.
+  await month.tap();
+  await dialog.getByRole('radio', { name: '2025' }).tap();
+  await expect(dialog.getByRole('grid')).toBeVisible();
+  await inView();
+  await page.touchscreen.tap(20, 20);
+  await expect(dialog).toHaveCount(0);
+  await expect(month).toHaveAccessibleName('Период март 2026');
+  expect((await log(page)).month).toBe('2026-3-1');
+
+  await month.tap();
+  await dialog.getByRole('radio', { name: '2024' }).tap();
+  await inView();
+  await cancel.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(month).toHaveAccessibleName('Период март 2026');
+
+  // March 2025 takes six weeks: its last day lies below the fold of the calendar, which scrolls to it.
+  await month.tap();
+  await dialog.getByRole('radio', { name: '2025' }).tap();
+  await expect(dialog.locator('.MuiPickersCalendarHeader-label')).toHaveText('март 2025');
+  const content = dialog.locator('.MuiPickersLayout-contentWrapper');
+  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await dialog.getByRole('gridcell', { name: '31' }).tap();
+  await inView();
+  await ok.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(month).toHaveAccessibleName('Период март 2025');
+  expect((await log(page)).month).toBe('2025-3-31');
 });

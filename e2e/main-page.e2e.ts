@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { textContrast } from './support/contrast';
 import { DEMO, DEMO_ACCOUNT, nextAnswer, resetDemo } from './support/demo';
 import { openFromDrawer } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 const LARGE_ACCOUNT = { contract: '2010009000', password: 'Vopa Large&2024+' };
 
@@ -30,6 +31,8 @@ async function signIn(page: Page, account = DEMO_ACCOUNT) {
   await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+  // The PIN offer just closed: a click now would first scroll its target round the page.
+  await afterClosingMoment(page);
 }
 
 const row = (page: Page, number: string) => shown(page).getByRole('listitem').filter({ hasText: number });

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nextAnswer, resetDemo } from './support/demo';
+import { holdNextAnswer } from './support/held-answer';
 import { openFromDrawer, requestsTo, signedIn } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 const NOW = '2026-05-12T12:00:00';
 
@@ -71,6 +73,7 @@ test('the bulk actions: only "ДА" sends, a refusal shows its message and the l
   await expect(deleteQuestion).toBeHidden();
   await choose('Удалить все');
   await expect(deleteQuestion).toBeVisible();
+  await afterClosingMoment(page); // the menu just closed
   await page.mouse.click(5, 5);
   await expect(deleteQuestion).toBeHidden();
   expect(await requestsTo(request, 'PUT', '/notifications/close')).toEqual([]);
@@ -97,4 +100,27 @@ test('a failed first fetch with nothing stored ends on the empty text', async ({
   await openFromDrawer(page, 'Уведомления');
   await expect(page.getByText('Уведомления не найдены')).toBeVisible();
   await expect(page.getByText('Сервис недоступен')).toBeHidden();
+});
+
+test('"Удалить все" during a slow opening fetch of the second visit: the answer from before it brings nothing back', async ({ page, request }) => {
+  await signedIn(page, request, NOW);
+  await openFromDrawer(page, 'Уведомления');
+  await expect(list(page)).toHaveCount(7);
+  await openFromDrawer(page, 'Главная');
+  await expect(page).toHaveURL(/\/home$/);
+
+  const slow = await holdNextAnswer(page, request, 'GET', /\/api\/notifications$/, '/notifications');
+  await openFromDrawer(page, 'Уведомления');
+  await expect(list(page)).toHaveCount(7);
+  await page.getByRole('button', { name: 'Действия' }).click();
+  await page.getByRole('menuitem', { name: 'Удалить все' }).click();
+  await expect(page.getByText('Вы уверены, что хотите удалить все уведомления?')).toBeVisible();
+  await page.getByRole('button', { name: 'ДА' }).click();
+  await expect(page.getByText('Уведомления не найдены')).toBeVisible();
+  await slow.expectStillHeld();
+
+  await slow.arrived();
+  await expect(list(page)).toHaveCount(0);
+  await expect(page.getByText('Уведомления не найдены')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

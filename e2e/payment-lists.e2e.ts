@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO, nextAnswer, resetDemo } from './support/demo';
 import { openFromDrawer, signedIn } from './support/session';
+import { afterClosingMoment } from './support/taps';
 
 interface LoggedRequest {
   method: string;
@@ -173,6 +174,7 @@ test('the service tabs fade at a cut edge and keep the chosen tab in view, by ta
   const cut = bar.getByRole('tab').filter({ hasText: /^газоснабжение$/ });
   const cutBox = (await cut.boundingBox())!;
   expect(cutBox.x + cutBox.width).toBeGreaterThan(box.x + box.width);
+  await afterClosingMoment(page); // the drawer just closed
   await page.mouse.click(cutBox.x + 20, cutBox.y + cutBox.height / 2);
   await expect(cut).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => wholeIn(cut, 39)).toBe(true);

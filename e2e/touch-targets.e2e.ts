@@ -4,6 +4,7 @@ import { openHiddenForm, shown } from './support/appeal-steps';
 import { DEMO_ACCOUNT, demoLogin, resetDemo } from './support/demo';
 import { SETTINGS_ENTITY, seedStore, settingsPage, TOKEN_ENTITY, tokenPage } from './support/seed';
 import { openFromDrawer, signedIn } from './support/session';
+import { afterClosingMoment } from './support/taps';
 import { smallTargets } from './support/touch-targets';
 
 // Every screen, sheet and dialog a finger meets, each measured for controls whose target is below
@@ -431,6 +432,7 @@ for (const tap of EDGE_TAPS) {
     await tap.open(page);
     await tap.control(page).scrollIntoViewIfNeeded();
     const box = await tap.control(page).boundingBox();
+    await afterClosingMoment(page);
     if (!box) throw new Error(`${tap.name}: not shown`);
     await page.mouse.click(box.x + box.width / 2 + tap.offset[0], box.y + box.height / 2 + tap.offset[1]);
     await tap.done(page);

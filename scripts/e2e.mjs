@@ -8,11 +8,15 @@ import { availableParallelism } from 'node:os';
 
 const slot = process.env.E2E_SLOT ?? '0';
 const dist = slot === '0' ? 'dist' : `dist-e2e-${slot}`;
-const env = { ...process.env, E2E_SLOT: slot, E2E_DIST: dist };
+// The next deployment, for the test of an update: the same app with every file named anew.
+const nextDist = slot === '0' ? 'dist-e2e-next' : `dist-e2e-${slot}-next`;
+const env = { ...process.env, E2E_SLOT: slot, E2E_DIST: dist, E2E_NEXT_DIST: nextDist };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
 if (run('node_modules/.bin/vite', ['build', '--outDir', dist, '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('node_modules/.bin/vite', ['build', '-c', 'vite.sw.config.ts', '--outDir', dist, '--logLevel', 'warn']) !== 0) process.exit(1);
+if (run('node_modules/.bin/vite', ['build', '-c', 'vite.e2e-next.config.ts', '--outDir', nextDist, '--logLevel', 'warn']) !== 0) process.exit(1);
+if (run('node_modules/.bin/vite', ['build', '-c', 'vite.sw.config.ts', '--outDir', nextDist, '--logLevel', 'warn']) !== 0) process.exit(1);
 if (run('node_modules/.bin/vite', ['build', '-c', 'vite.fixtures.config.ts', '--outDir', `${process.cwd()}/${dist}/__e2e`, '--logLevel', 'warn']) !== 0) process.exit(1);
 
 const args = process.argv.slice(2);

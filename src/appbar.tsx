@@ -12,7 +12,7 @@ export interface LayoutAppBarProps {
 
 /** The plain app bar of the password-recovery pages: white, empty title, a grey back arrow. */
 export function LayoutAppBar({ onBack }: LayoutAppBarProps) {
-  const back = onBack ?? (() => AppRouter.navigatorKey.currentState?.pop());
+  const back = onBack ?? (() => AppRouter.navigatorKey.currentState?.maybePop());
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.white, color: AppColors.appBarGrey }}>
       <Toolbar>

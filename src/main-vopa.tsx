@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
 import { createAppNavigator, MyApp } from './my-app';
 import { AppMetrica } from './platform/metrics/metrics';
+import { whenIdle } from './platform/navigation/lazy-screen';
 
 /** Prepares push messages and asks for the permission; a refusal is not a failure. */
 export async function notificationSettings(): Promise<void> {
@@ -17,7 +18,10 @@ export async function notificationSettings(): Promise<void> {
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // Its install fetches the whole shell: that waits until the first screen has had the network.
+  const register = () => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(() => undefined));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 function main(): void {

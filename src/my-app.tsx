@@ -14,9 +14,11 @@ import { openStore } from './network/services/open-store';
 import { TokenService } from './network/services/token-service';
 import { dialogHost } from './platform/dialog-host';
 import { browserHistory, type HistoryPort } from './platform/navigation/browser-history';
-import { whenIdle } from './platform/navigation/lazy-screen';
+import { lazyComponent, whenIdle } from './platform/navigation/lazy-screen';
+import { LoadFailure } from './platform/navigation/load-failure';
 import { NavigatorView } from './platform/navigation/navigator-view';
 import { StackNavigator } from './platform/navigation/stack-navigator';
+import { TapShield } from './platform/navigation/tap-shield';
 import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
@@ -24,7 +26,12 @@ import { AppRouter } from './app-router';
 import { appBuildRoutes, preloadNextScreens } from './routes';
 import { claimAutomaticReload } from './utils/disk-failure-reload';
 import { appTheme } from './utils/theme';
+import { LazyPart } from './widgets/lazy-part';
 import { OverlayLayers } from './widgets/overlay-layers';
+import { RootErrorBoundary } from './widgets/root-error-boundary';
+
+// The dialog's code is not needed to draw the first page: it loads once the browser is idle.
+const DiskFailureNotice = lazyComponent(() => import('./widgets/disk-failure-notice'), 'DiskFailureNotice');
 
 /** The first route: login without a valid token, else the PIN when it is on, else the main page. */
 export function getHomeRoute(store: Store): string {
@@ -75,17 +82,13 @@ export function MyAppHome({ open = openStore }: { open?: () => Promise<Store> })
  * message stays, with a button to reload.
  */
 function watchDiskFailures(store: Store): void {
-  // The dialog's code is not needed to draw the first page: it loads once the browser is idle.
-  const notice = () => import('./widgets/disk-failure-notice');
-  whenIdle(() => void notice().catch(() => undefined));
+  whenIdle(() => DiskFailureNotice.preload());
   let told = false;
   store.errors$.subscribe(() => {
     if (told) return;
     told = true;
     const automatic = claimAutomaticReload(sessionStorageOrNull());
-    notice()
-      .then(({ DiskFailureNotice }) => dialogHost.show(() => <DiskFailureNotice automatic={automatic} />, { dismissible: false }))
-      .catch(() => undefined);
+    void dialogHost.show(() => <LazyPart part={DiskFailureNotice} wanted props={{ automatic }} failed={(retry) => <LoadFailure onRetry={retry} />} />, { dismissible: false });
     if (automatic) setTimeout(() => window.location.reload(), 2500);
   });
 }
@@ -102,6 +105,8 @@ export function createAppNavigator(history: HistoryPort = browserHistory): Stack
   // The first page is the start screen, once per process; the store is opened only once.
   const routes = appBuildRoutes();
   const navigator = new StackNavigator(routes, history, <MyAppHome />);
+  const shield = new TapShield();
+  navigator.onLeave(() => shield.raise());
   preloadNextScreens(routes);
   AppRouter.navigatorKey.currentState = navigator;
   dialogHost.attach(navigator);
@@ -113,8 +118,10 @@ export function MyApp({ navigator }: { navigator: StackNavigator }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <NavigatorView navigator={navigator} />
-      <OverlayLayers />
+      <RootErrorBoundary>
+        <NavigatorView navigator={navigator} />
+        <OverlayLayers />
+      </RootErrorBoundary>
     </ThemeProvider>
   );
 }

@@ -46,7 +46,7 @@ type Builder = ((args: unknown) => ReactNode) & { readonly screen?: LazyScreen }
 
 const back: ScreenFrame['back'] = {
   can: () => AppRouter.navigatorKey.currentState?.canPop() ?? false,
-  go: () => AppRouter.navigatorKey.currentState?.pop(),
+  go: () => AppRouter.navigatorKey.currentState?.maybePop(),
 };
 
 /** `title` names the frame drawn while the screen's code loads. */

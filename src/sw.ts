@@ -6,15 +6,25 @@ import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 
 declare const self: ServiceWorkerGlobalScope;
-/** Set when the worker is built: the app build it belongs to. */
+/** Set when the worker is built: the app build it belongs to, and that build's shell (page, code, pictures). */
 declare const __APP_BUILD__: string;
+declare const __APP_SHELL__: readonly string[];
 
 // Named after the build, so that activation can drop the files of every older one.
 const CACHE = `app-files-${__APP_BUILD__}`;
 const API_PREFIX = '/v2/';
 
-self.addEventListener('install', () => {
-  void self.skipWaiting();
+// The worker takes over only once its own build's shell is stored: the first start after an update
+// fetched its files through the previous worker, into the cache that goes at activation. A failed
+// install (offline, storage full) leaves the previous worker and its cache in place.
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      // The page is asked of the server again, not taken from the browser's cache, which may hold the previous build's.
+      .then((cache) => cache.addAll(__APP_SHELL__.map((path) => new Request(path, { cache: path.startsWith('/assets/') ? 'default' : 'no-cache' }))))
+      .then(() => self.skipWaiting()),
+  );
 });
 
 // No clients.claim(): a page keeps loading straight from the network, and the worker serves the

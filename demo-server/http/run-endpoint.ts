@@ -2,8 +2,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { checkAuthorization, type TokenCheck } from '../state/tokens';
 import type { Override } from '../test-controls/overrides';
-import { describeBody } from '../test-controls/request-log';
-import type { Answer } from './answer';
+import { describeBody, type LogEntry } from '../test-controls/request-log';
+import { jsonAnswer, type Answer } from './answer';
 import { checkBody } from './body-checks';
 import type { Call, Endpoint } from './endpoint';
 import { checkQuery } from './query-checks';
@@ -11,7 +11,7 @@ import { readReceivedBody } from './received-body';
 import { refuseOversizedUpload } from './upload-limit';
 import { badRequest, Refusal, unauthorized } from './refusal';
 import { requestOrigin } from './request-origin';
-import { sendAnswer, sendJson, sendRefusal } from './send';
+import { sendAnswer, sendHeldAnswer, sendRefusal } from './send';
 import type { ServerContext } from './server-context';
 
 type SignedIn = Extract<TokenCheck, { ok: true }>;
@@ -23,8 +23,16 @@ const UNAUTHORIZED: Record<Exclude<TokenCheck, { ok: true }>['reason'], string> 
   expired: 'Срок действия токена доступа истек. Войдите в личный кабинет снова.',
 };
 
-/** Plays a canned answer; returns false when only a delay was asked and the normal answer follows. */
-export async function playOverride(override: Override, reply: FastifyReply): Promise<boolean> {
+/** Sends an answer, its body held back when the canned answer asks for that. */
+export function sendPlayed(reply: FastifyReply, answer: Answer, override: Override | null, entry: LogEntry | undefined): FastifyReply {
+  if (override?.holdBodyMs === undefined) return sendAnswer(reply, answer);
+  return sendHeldAnswer(reply, answer, override.holdBodyMs, (status) => {
+    if (entry) entry.status = status;
+  });
+}
+
+/** Plays a canned answer; returns false when only a delay or a held body was asked and the normal answer follows. */
+export async function playOverride(override: Override, reply: FastifyReply, entry: LogEntry | undefined): Promise<boolean> {
   if (override.delayMs) await sleep(override.delayMs);
   if (override.drop) {
     reply.hijack();
@@ -32,22 +40,25 @@ export async function playOverride(override: Override, reply: FastifyReply): Pro
     return true;
   }
   if (override.unauthorized) {
-    sendRefusal(reply, new Refusal(401, 'Unauthorized', UNAUTHORIZED.unknown));
+    sendPlayed(reply, jsonAnswer({ code: 'Unauthorized', message: UNAUTHORIZED.unknown }, 401), override, entry);
     return true;
   }
   if (override.status !== undefined) {
-    if (override.body === undefined) reply.code(override.status).send();
-    else sendJson(reply, override.status, override.body);
+    const canned: Answer = override.body === undefined ? { kind: 'empty', status: override.status } : jsonAnswer(override.body, override.status);
+    sendPlayed(reply, canned, override, entry);
     return true;
   }
   return false;
 }
 
 export function describeOverride(override: Override): string {
-  if (override.drop) return 'drop';
-  if (override.unauthorized) return 'unauthorized';
-  if (override.status !== undefined) return `status ${override.status}`;
-  return `delay ${override.delayMs ?? 0} ms`;
+  const held = override.holdBodyMs === undefined ? '' : `body held ${override.holdBodyMs} ms`;
+  let answer = '';
+  if (override.drop) answer = 'drop';
+  else if (override.unauthorized) answer = 'unauthorized';
+  else if (override.status !== undefined) answer = `status ${override.status}`;
+  else if (override.delayMs !== undefined || held === '') answer = `delay ${override.delayMs ?? 0} ms`;
+  return [answer, held].filter((part) => part !== '').join(', ');
 }
 
 /**
@@ -83,7 +94,7 @@ export async function runEndpoint(ctx: ServerContext, endpoint: Endpoint, reques
     const override = ctx.testMode ? ctx.overrides.take(request.method, request.url) : null;
     if (override) {
       if (entry) entry.override = describeOverride(override);
-      if (await playOverride(override, reply)) return reply;
+      if (await playOverride(override, reply, entry)) return reply;
     }
 
     const call: Call = {
@@ -102,7 +113,7 @@ export async function runEndpoint(ctx: ServerContext, endpoint: Endpoint, reques
     } else {
       answer = await endpoint.handle(call);
     }
-    return sendAnswer(reply, answer);
+    return sendPlayed(reply, answer, override, entry);
   } catch (error) {
     if (error instanceof Refusal) return sendRefusal(reply, error);
     throw error;

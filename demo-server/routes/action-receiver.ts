@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../http/api-prefix';
 import { readReceivedBody, type ReceivedBody } from '../http/received-body';
-import { describeOverride, playOverride } from '../http/run-endpoint';
-import { sendJson } from '../http/send';
+import { jsonAnswer } from '../http/answer';
+import { describeOverride, playOverride, sendPlayed } from '../http/run-endpoint';
 import type { ServerContext } from '../http/server-context';
 import { describeBody } from '../test-controls/request-log';
 
@@ -39,8 +39,8 @@ export function registerActionReceiver(app: FastifyInstance, ctx: ServerContext)
     const override = ctx.testMode ? ctx.overrides.take('POST', request.url) : null;
     if (override) {
       if (entry) entry.override = describeOverride(override);
-      if (await playOverride(override, reply)) return reply;
+      if (await playOverride(override, reply, entry)) return reply;
     }
-    return sendJson(reply, 200, {});
+    return sendPlayed(reply, jsonAnswer({}), override, entry);
   });
 }

@@ -15,6 +15,12 @@ export interface Override {
   drop?: boolean;
   /** Wait before answering; alone, the normal answer follows. */
   delayMs?: number;
+  /**
+   * The answer (the normal one, or the canned status or 401) is made when the request arrives, its
+   * status and headers are sent at once, and its body this many milliseconds later: a change made
+   * meanwhile is not in it.
+   */
+  holdBodyMs?: number;
   /** How many requests it applies to. */
   times: number;
 }
@@ -54,11 +60,13 @@ export function parseOverride(input: unknown): Override {
     unauthorized: seed.unauthorized === true,
     drop: seed.drop === true,
     delayMs: optionalNumber(seed.delayMs, 'delayMs', 0, 120_000),
+    holdBodyMs: optionalNumber(seed.holdBodyMs, 'holdBodyMs', 0, 120_000),
     times: optionalNumber(seed.times, 'times', 1, 1000) ?? 1,
   };
-  if (override.status === undefined && !override.unauthorized && !override.drop && override.delayMs === undefined) {
-    badRequest('Укажите «status», «unauthorized», «drop» или «delayMs».', 'InvalidControl');
+  if (override.status === undefined && !override.unauthorized && !override.drop && override.delayMs === undefined && override.holdBodyMs === undefined) {
+    badRequest('Укажите «status», «unauthorized», «drop», «delayMs» или «holdBodyMs».', 'InvalidControl');
   }
+  if (override.drop && override.holdBodyMs !== undefined) badRequest('«holdBodyMs» не сочетается с «drop»: без ответа нечего задерживать.', 'InvalidControl');
   return override;
 }
 

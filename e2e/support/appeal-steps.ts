@@ -3,6 +3,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO, DEMO_ACCOUNT } from './demo';
 import { openFromDrawer } from './session';
+import { afterClosingMoment } from './taps';
 
 export const ACCEPTED = 'Спасибо, Ваше обращение принято.';
 
@@ -17,6 +18,7 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ВОЙТИ', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'НЕТ', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await afterClosingMoment(page);
 }
 
 export async function openAppealsMenu(page: Page): Promise<void> {

@@ -18,6 +18,8 @@ export interface CannedAnswer {
   unauthorized?: boolean;
   drop?: boolean;
   delayMs?: number;
+  /** The answer made on arrival, its status and headers at once, its body this much later. */
+  holdBodyMs?: number;
   times?: number;
 }
 

@@ -2,6 +2,7 @@
 // on it (the browser's own hit test, so padding and pseudo-element hit areas count and a neighbour
 // on top does not).
 import type { Page } from '@playwright/test';
+import { afterClosingMoment } from './taps';
 
 /** The guideline's side of a touch target, in CSS pixels. */
 export const TARGET_SIDE = 48;
@@ -18,7 +19,9 @@ export type SmallTarget = string;
 export async function smallTargets(page: Page): Promise<SmallTarget[]> {
   // Sheets and dialogs measured where they come to rest (spinners turn on forever: not waited for).
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  return page.evaluate((side) => {
+  // The cover that swallows a tap right after a close would stand in front of every control.
+  await afterClosingMoment(page);
+  const { found, measured } = await page.evaluate((side) => {
     const CONTROLS = [
       'button', 'a[href]', 'input:not([type="hidden"])', 'textarea', 'select', '[role="button"]', '[role="link"]', '[role="tab"]',
       '[role="menuitem"]', '[role="option"]', '[role="switch"]', '[role="checkbox"]', '[role="radio"]', '[role="combobox"]',
@@ -80,6 +83,7 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
     };
 
     const found: string[] = [];
+    let measured = 0;
     const seen = new Set<Element>();
     for (const control of document.querySelectorAll(CONTROLS)) {
       if (hidden(control)) continue;
@@ -88,6 +92,7 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
       seen.add(target);
       if (!inView(target)) target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       let size = measure(target);
+      if (size) measured++;
       // Partly under a bar that stays put: measured again where the page shows it whole.
       if (size && !large(size)) {
         target.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
@@ -98,6 +103,8 @@ export async function smallTargets(page: Page): Promise<SmallTarget[]> {
         found.push(`«${nameOf(control)}» ${shown(size.width)}×${shown(size.height)}`);
       }
     }
-    return found;
+    return { found, measured };
   }, TARGET_SIDE);
+  if (measured === 0) throw new Error('no control within reach: the page is not drawn yet, or something covers it');
+  return found;
 }

@@ -11,6 +11,7 @@ import { AppRouter } from '../app-router';
 import { argb, AppColors } from '../utils/theme';
 import { CompanyLogo } from '../widgets/company-logo';
 import { dropKeyboardFocus } from './drop-keyboard-focus';
+import { FrameStringResources } from './frame-string-resources';
 import { canGoBack } from './page-navigation';
 import { useStringResourcesAnswer } from '../widgets/use-string-resources-answer';
 
@@ -33,7 +34,7 @@ export function UserLayoutBack({ body, bottomBar, refreshKey }: UserLayoutBackPr
       <AppBar position="sticky" elevation={0} sx={{ backgroundColor: AppColors.white, color: ICON_GREY }}>
         <Toolbar>
           {back && (
-            <IconButton edge="start" color="inherit" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()}>
+            <IconButton edge="start" color="inherit" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.maybePop()}>
               <ArrowBackIcon />
             </IconButton>
           )}
@@ -44,7 +45,7 @@ export function UserLayoutBack({ body, bottomBar, refreshKey }: UserLayoutBackPr
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: 2 }}>
             <CompanyLogo base64={resources?.File_Company_Logo ?? null} />
             <Box sx={{ height: 40, flexShrink: 0 }} />
-            {body}
+            <FrameStringResources.Provider value={resources}>{body}</FrameStringResources.Provider>
           </Box>
         )}
       </Box>

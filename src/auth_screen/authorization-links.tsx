@@ -7,20 +7,20 @@ import { RegistrationArguments } from '../arguments-rout';
 import { launchUrl } from '../platform/links/link-opener';
 import { AppRouter } from '../app-router';
 import { AppColors, appTextStyles } from '../utils/theme';
+import { useFrameStringResources } from './frame-string-resources';
 import { pushScreen } from './page-navigation';
 import { ResetPassword } from './reset-password';
-import { useStringResourcesAnswer } from '../widgets/use-string-resources-answer';
 
 const linkStyle = { ...appTextStyles.labelLarge, textTransform: 'none', padding: '10px 8px' } as const;
 
 export interface LoginPageLinksProps {
   /** The contract number typed last on a login page, read at the tap. */
   lastLogin: () => string | null;
-  refreshKey: unknown;
 }
 
-export function LoginPageLinks({ lastLogin, refreshKey }: LoginPageLinksProps) {
-  const { resources } = useStringResourcesAnswer(refreshKey);
+/** Inside the login page's frame, whose answer of the string resources gives the instruction link. */
+export function LoginPageLinks({ lastLogin }: LoginPageLinksProps) {
+  const resources = useFrameStringResources();
   const instruction = resources?.Registration_Instruction_LLC ?? '';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

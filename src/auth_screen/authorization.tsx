@@ -133,7 +133,7 @@ export function LoginPage() {
             <Box sx={{ marginTop: 1 }}>
               <InterfaceFilledButton label="Войти" disabled={!enabled} onClick={evenClickButton} {...signInButtonColors} />
             </Box>
-            <LoginPageLinks lastLogin={readLastLogin} refreshKey={loading} />
+            <LoginPageLinks lastLogin={readLastLogin} />
           </Box>
         </AppForm>
       </AuthPage>

@@ -17,6 +17,11 @@ export interface OpenDialog<O extends DialogOptions = DialogOptions> {
   readonly node: (close: (result?: unknown) => void) => ReactNode;
   readonly options: O;
   readonly close: (result?: unknown) => void;
+  /**
+   * A tap beside it or Escape: closes it (with undefined) when it is dismissible and no send's cover
+   * in it holds Back.
+   */
+  readonly dismiss: () => void;
   /** A page was pushed above it: it stays mounted but hidden until that page is popped. */
   readonly covered: boolean;
 }
@@ -25,7 +30,7 @@ type Listener<O extends DialogOptions> = (dialogs: readonly OpenDialog<O>[]) => 
 
 /** The navigator's side: open dialogs belong to its stack, so Back closes the topmost first. */
 export interface OverlayRegistrar {
-  openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack?: boolean): { remove(): void };
+  openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack?: boolean): { remove(): void; heldAbove?(): boolean };
 }
 
 /** The app's dialog host: a stack of open dialogs that the frame renders. */
@@ -43,7 +48,7 @@ export class DialogStack<O extends DialogOptions = DialogOptions> implements Dia
   show<R = unknown>(render: DialogRender<R>, options: O = {} as O): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
-      const entry: { overlay?: { remove(): void } } = {};
+      const entry: { overlay?: { remove(): void; heldAbove?(): boolean } } = {};
       const close = (result?: unknown) => {
         if (!this.dialogs.some((d) => d.id === id)) return;
         this.dialogs = this.dialogs.filter((d) => d.id !== id);
@@ -55,7 +60,10 @@ export class DialogStack<O extends DialogOptions = DialogOptions> implements Dia
         this.dialogs = this.dialogs.map((d) => (d.id === id ? { ...d, covered } : d));
         this.emit();
       };
-      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, covered: false }];
+      const dismiss = () => {
+        if (options.dismissible !== false && !entry.overlay?.heldAbove?.()) close(undefined);
+      };
+      this.dialogs = [...this.dialogs, { id, node: render as (c: (r?: unknown) => void) => ReactNode, options, close, dismiss, covered: false }];
       // A dialog that a tap outside cannot close is not closed by Back either.
       entry.overlay = this.registrar?.openOverlay(() => close(undefined), setCovered, options.dismissible === false);
       this.emit();

@@ -9,6 +9,16 @@ export interface AppNavigator {
   /** Replaces the top page. */
   replace(name: string, args?: unknown): void;
   pop(value?: unknown): void;
+  /**
+   * The user's Back from an app bar: does nothing while Back is held (a dialog that only its own
+   * buttons close, or a send's cover), else pops as `pop` does.
+   */
+  maybePop(): void;
+  /**
+   * A pop for the page on top now, for a step that comes later (a send's success): it pops that page
+   * only while it is still the top one, and does nothing once the user left it or a page lies above it.
+   */
+  bindPop(): (value?: unknown) => void;
   /** Whether a page lies below the top one. */
   canPop(): boolean;
   /** Pops pages until the named route is on top. */
@@ -21,6 +31,15 @@ export interface AppNavigator {
    * `onCovered(false)` to show again once that page is popped.
    */
   openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack?: boolean): { remove(): void };
+  /** Holds Back until the hold is removed, as a dialog that only its own buttons close does (a send's cover). */
+  holdBack(): { remove(): void };
+}
+
+export interface OverlayHandle {
+  /** Takes the overlay out of the stack when it closed by itself. */
+  remove(): void;
+  /** Whether Back is held above it (a send's cover in it): it then stays open on a tap beside it. */
+  heldAbove(): boolean;
 }
 
 /** The global key of the navigator: its state is set while the app's navigator is mounted. */

@@ -3,6 +3,7 @@ import type { Accrual } from '../network/models/accrual';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
 import { ApiClientService, ForeignDocumentAddressError } from '../network/services/api-client-service';
+import { useObservable } from '../utils/use-observable';
 import { InterfaceFilledButton } from '../widgets/interface-filled-button';
 import { InterfaceOutlinedButton } from '../widgets/interface-outlined-button';
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
@@ -25,6 +26,7 @@ interface AccrualActionsSheetProps {
 
 function AccrualActionsSheet({ accrual, contract }: AccrualActionsSheetProps) {
   const download = useDocumentDownload();
+  const busy = useObservable(download.outputRunning, false);
 
   const showReference = () => {
     download
@@ -38,7 +40,7 @@ function AccrualActionsSheet({ accrual, contract }: AccrualActionsSheetProps) {
 
   return (
     <ActionSheetFrame title="Выберите необходимое действие">
-      <InterfaceFilledButton label={'Вывести справку \nо начислениях'} onClick={showReference} />
+      <InterfaceFilledButton label={'Вывести справку \nо начислениях'} busy={busy} onClick={showReference} />
       <InterfaceOutlinedButton label={'заказать платежные, \nотчетные документы'} onClick={() => void showAccrualsDocumentsModal(contract)} />
     </ActionSheetFrame>
   );

@@ -29,7 +29,7 @@ export function UserLayoutBack({ body, title, bottomSheet, actions }: UserLayout
         <Toolbar sx={{ gap: 2 }}>
           <IconButton
             aria-label="Назад"
-            onClick={() => AppRouter.navigatorKey.currentState?.pop()}
+            onClick={() => AppRouter.navigatorKey.currentState?.maybePop()}
             sx={{ padding: 0, width: size, height: size, color: AppColors.white }}
           >
             <ArrowBackIcon sx={{ fontSize: size }} />

@@ -3,6 +3,7 @@
 import { AppRouter } from '../app-router';
 import { NavigationBackArguments } from '../arguments-rout';
 import { ResponseService } from '../network/services/response-service';
+import { useObservable } from '../utils/use-observable';
 import type { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
 import { InterfaceFilledButton } from '../widgets/interface-filled-button';
 import { InterfaceOutlinedButton } from '../widgets/interface-outlined-button';
@@ -18,6 +19,7 @@ export function showCalculationsDocumentSheet(viewModel: CalculationsDetailViewM
 
 function CalculationsDocumentSheet({ viewModel }: { viewModel: CalculationsDetailViewModelImpl }) {
   const download = useDocumentDownload();
+  const busy = useObservable(download.outputRunning, false);
 
   const showReference = () => {
     if (download.isRunning) return;
@@ -31,7 +33,7 @@ function CalculationsDocumentSheet({ viewModel }: { viewModel: CalculationsDetai
 
   return (
     <ActionSheetFrame title="Выберите необходимое действие">
-      <InterfaceFilledButton label="Вывести справку о взаиморасчетах" onClick={showReference} />
+      <InterfaceFilledButton label="Вывести справку о взаиморасчетах" busy={busy} onClick={showReference} />
       <InterfaceOutlinedButton
         label="Заказать акт сверки"
         onClick={() => void AppRouter.navigatorKey.currentState?.push('/appeals/order_reconciliation', new NavigationBackArguments(true))}

@@ -19,15 +19,6 @@ import { readingsUnavailableMessage } from '../viewmodels/content-modal-actions'
 import { InterfaceContractSwitch } from '../widgets/interface/scr/fields/interface-contract-switch';
 import { showAlertDialog } from '../widgets/layout-alert-dialog';
 import { showPaymentBottomModal } from '../widgets/payment-bottom-modal';
-import { LayoutBottomSheet } from './layout-bottom-sheet';
-
-export const CONTENT_MODAL_HEIGHT = 487;
-
-/** Opens the sheet of the tapped contract over the page. */
-export function showContentModal(contracts: readonly Contract[], contract: Contract): Promise<unknown> {
-  const snapshot = [...contracts];
-  return LayoutBottomSheet.showModal(() => <ContentModal contracts={snapshot} contract={contract} />, CONTENT_MODAL_HEIGHT);
-}
 
 export interface ContentModalProps {
   contracts: readonly Contract[];

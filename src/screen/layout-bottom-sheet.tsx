@@ -61,9 +61,7 @@ export function LayoutBottomSheetHost() {
           anchor="bottom"
           open={!sheet.covered}
           keepMounted
-          onClose={() => {
-            if (sheet.options.dismissible !== false) sheet.close(undefined);
-          }}
+          onClose={sheet.dismiss}
           slotProps={{
             backdrop: { invisible: sheet.options.height === undefined },
             paper: {

@@ -28,24 +28,29 @@ import { useNarrowScreen } from '../widgets/use-narrow-screen';
 import { ContractListBox } from './contract-list-box';
 import { MainTemplate } from './main-template';
 import { lazyComponent, whenIdle } from '../platform/navigation/lazy-screen';
+import { LoadFailure } from '../platform/navigation/load-failure';
+import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
+import { sheetHost } from '../platform/sheet-host';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
 
 // The sheet and the menu load after the page is drawn: while idle, or on the first tap.
-const contentModal = () => import('./content-modal');
+const ContentModal = lazyComponent(() => import('./content-modal'), 'ContentModal');
+const CONTENT_MODAL_HEIGHT = 487;
 const SettingsMenuList = lazyComponent(() => import('./settings-menu'), 'SettingsMenuList');
 // The banner's code loads while the page reads the contracts (from here, not after the first
 // draw: its text is the largest thing on the page), and it has its room at the foot meanwhile.
 const AdvertisementBanner = lazyComponent(() => import('../widgets/advertisement-banner'), 'AdvertisementBanner');
 AdvertisementBanner.preload();
 
+/** Opens the sheet of the tapped contract over the page; it keeps the list as it was at the tap. */
 function openContract(contracts: LazyRows<Contract>, contract: Contract) {
-  // The sheet keeps the list as it was at the tap.
   const list = contracts.slice();
-  contentModal()
-    .then((m) => m.showContentModal(list, contract))
-    .catch(() => undefined);
+  void sheetHost.show(
+    () => <LazyPart part={ContentModal} wanted props={{ contracts: list, contract }} failed={(retry) => <LoadFailure onRetry={retry} />} />,
+    { dismissible: true, height: CONTENT_MODAL_HEIGHT },
+  );
 }
 
 /** Opens a section with the back-arrow frame. */
@@ -68,7 +73,7 @@ export function MainPage() {
   }, [viewModel]);
 
   useEffect(() => {
-    whenIdle(() => void contentModal().catch(() => undefined));
+    whenIdle(() => ContentModal.preload());
   }, []);
 
   const iconSize = compact ? 20 : 24;
@@ -100,7 +105,7 @@ export function MainPage() {
             </TileRow>
           )}
           <Box sx={{ minHeight: bannerHeight(compact) }}>
-            <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} />
+            <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
           </Box>
         </>
       )}
@@ -134,7 +139,13 @@ function SettingsMenu({ iconSize }: { iconSize: number }) {
       <IconButton aria-label="Меню настроек" aria-haspopup="menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
         <SettingsIcon sx={{ fontSize: iconSize }} />
       </IconButton>
-      <LazyPart part={SettingsMenuList} wanted={idle || anchor !== null} retry={anchor} props={{ anchor, onClose: () => setAnchor(null), onChoose: choose }} />
+      <LazyPart
+        part={SettingsMenuList}
+        wanted={idle || anchor !== null}
+        retry={anchor}
+        props={{ anchor, onClose: () => setAnchor(null), onChoose: choose }}
+        failed={(retry) => anchor !== null && <LoadFailureLayer onRetry={retry} onBack={() => setAnchor(null)} />}
+      />
     </>
   );
 }

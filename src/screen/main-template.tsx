@@ -9,6 +9,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { lazyComponent } from '../platform/navigation/lazy-screen';
+import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
 import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
@@ -67,7 +68,13 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
         {body}
       </Box>
       {bottomSheet && <Box sx={{ position: 'sticky', bottom: 0 }}>{bottomSheet}</Box>}
-      <LazyPart part={MainDrawer} wanted={idle || open} retry={open} props={{ open: open && !covered, onClose: closeDrawer, index }} />
+      <LazyPart
+        part={MainDrawer}
+        wanted={idle || open}
+        retry={open}
+        props={{ open: open && !covered, onClose: closeDrawer, index }}
+        failed={(retry) => open && !covered && <LoadFailureLayer onRetry={retry} onBack={closeDrawer} />}
+      />
     </Box>
   );
 }

@@ -19,7 +19,7 @@ export function NotificationDetailScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <AppBar position="sticky" sx={{ backgroundColor: AppColors.blue }}>
         <Toolbar sx={{ gap: 2 }}>
-          <IconButton edge="start" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()} sx={{ color: AppColors.white }}>
+          <IconButton edge="start" aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.maybePop()} sx={{ color: AppColors.white }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: AppColors.white, flex: 1, ...(narrow ? { fontSize: 16 } : {}) }}>

@@ -7,18 +7,20 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import { AppRouter } from '../app-router';
+import { lazyComponent } from '../platform/navigation/lazy-screen';
+import { LoadFailure } from '../platform/navigation/load-failure';
 import { AppColors } from '../utils/theme';
 import { useViewModel } from '../utils/use-view-model';
 import { DocumentDownload } from '../viewmodels/document-download';
+import { LazyPart } from '../widgets/lazy-part';
 
-const loadViewer = () => import('../platform/pdf/pdf-viewer');
-const PdfViewer = lazy(async () => ({ default: (await loadViewer()).PdfViewer }));
+const PdfViewer = lazyComponent(() => import('../platform/pdf/pdf-viewer'), 'PdfViewer');
 
 /** Starts loading the viewer's code, so that it is there when a document arrives. */
 export function preloadPdfView(): void {
-  loadViewer().catch(() => undefined);
+  PdfViewer.preload();
 }
 
 /** The page's heading, for screen readers only: the app bar shows no title. */
@@ -34,7 +36,7 @@ export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" sx={{ backgroundColor: AppColors.blue }}>
         <Toolbar>
-          <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.pop()} sx={{ padding: 0, color: AppColors.white }}>
+          <IconButton aria-label="Назад" onClick={() => AppRouter.navigatorKey.currentState?.maybePop()} sx={{ padding: 0, color: AppColors.white }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={unseenSx}>
@@ -43,15 +45,17 @@ export function PDFViewScreen({ bytes }: PDFViewScreenProps) {
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Suspense
-          fallback={
+        <LazyPart
+          part={PdfViewer}
+          wanted
+          props={{ bytes }}
+          loading={
             <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: 4 }}>
               <CircularProgress aria-label="Загрузка" />
             </Box>
           }
-        >
-          <PdfViewer bytes={bytes} />
-        </Suspense>
+          failed={(retry) => <LoadFailure onRetry={retry} />}
+        />
       </Box>
     </Box>
   );

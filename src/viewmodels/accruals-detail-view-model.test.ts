@@ -56,6 +56,28 @@ describe('AccrualsDetailViewModelImpl', () => {
     expect(monthsOf(await firstValueFrom(vm.outputShownMonths))).toEqual([1, 2, 3]);
   });
 
+  it('keeps the loading flag on while the fetch of the contract shown runs, however the earlier one ends', async () => {
+    const a = storedContract('a', []);
+    const b = storedContract('b', []);
+    const answers = new Map<string, ReturnType<typeof deferred>>();
+    const getAccruals = vi.fn((_from: DateTime, _to: DateTime, uid: string) => {
+      const answer = deferred();
+      answers.set(uid, answer);
+      return answer.promise.then(() => []);
+    });
+    const vm = new AccrualsDetailViewModelImpl({ store, userService: { getAccruals }, now });
+    const loading: boolean[] = [];
+    vm.outputLoading.subscribe((l) => loading.push(l));
+    vm.open(a);
+    vm.switchContract(b);
+    answers.get('a')!.resolve();
+    await answers.get('a')!.promise;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loading.at(-1)).toBe(true);
+    answers.get('b')!.reject(new Error('offline'));
+    await vi.waitFor(() => expect(loading.at(-1)).toBe(false));
+  });
+
   it('narrows and widens over the stored months only, and a switch keeps the chosen months', async () => {
     const a = storedContract('a', [1, 2, 3]);
     const b = storedContract('b', [2, 3]);

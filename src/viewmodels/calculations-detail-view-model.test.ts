@@ -94,6 +94,24 @@ describe('CalculationsDetailViewModelImpl', () => {
     expect(ranges().slice(1)).toEqual(['2025-06-01..2025-06-30', '2025-07-01..2025-07-31']);
   });
 
+  it('opens nothing for a history month of a contract no longer shown, and marks its row only under that contract', async () => {
+    const answers: (() => void)[] = [];
+    const { vm, contract } = setUp((from) => new Promise((resolve) => answers.push(() => resolve([new TransactionMonth(from, 1, 2)]))));
+    const other = testContract('c-2', '2');
+    store.box(Contract).put(other);
+    vm.open(contract);
+    const fetching: (string | null)[] = [];
+    vm.outputFetchingMonth.subscribe((m) => fetching.push(m && iso(m)));
+    const late = vm.openHistoryMonth(DateTime.local(2025, 6, 1), []);
+    vm.switchContract(other);
+    // The other contract's rows take a tap at once.
+    const own = vm.openHistoryMonth(DateTime.local(2025, 7, 1), []);
+    for (const answer of answers) answer();
+    expect(await late).toBeNull();
+    expect((await own)?.date.month).toBe(7);
+    expect(fetching).toEqual([null, '2025-06-01', null, '2025-07-01', null]);
+  });
+
   it('opens nothing for a history month that arrives after the screen closed', async () => {
     let answer!: () => void;
     const { vm, contract } = setUp((from) => new Promise((resolve) => (answer = () => resolve([new TransactionMonth(from, 1, 2)]))));

@@ -1,6 +1,6 @@
 // The settlements of one contract month by month: the current month on opening and on a switch,
 // the month of the chosen last day on a range change, and the history months one fetch at a time.
-import { BehaviorSubject, map, type Observable, type Subject } from 'rxjs';
+import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, type Subject } from 'rxjs';
 import type { Contract } from '../network/models/contract';
 import { StringResources } from '../network/models/string-resources';
 import { TransactionMonth, TransactionMonth_ } from '../network/models/transaction-month';
@@ -45,7 +45,8 @@ export interface CalculationsDetailViewModelOptions {
 export class CalculationsDetailViewModelImpl extends ContractHistoryViewModel<CalculationsFilter> implements CalculationsDetailViewModel {
   private readonly userService: Pick<UserService, 'getTransactions'>;
   private readonly appealsService: Pick<AppealsService, 'getStringResources' | 'transactionsRef'>;
-  private readonly fetching = new BehaviorSubject<DateTime | null>(null);
+  /** The history month being fetched, with the contract it is fetched for. */
+  private readonly fetching = new BehaviorSubject<{ contractUid: string; month: DateTime } | null>(null);
   private disposed = false;
 
   /** The current contract's stored months, oldest first. */
@@ -54,7 +55,7 @@ export class CalculationsDetailViewModelImpl extends ContractHistoryViewModel<Ca
   readonly outputStringResources: Observable<StringResources>;
   /** The history rows: one month each, from the first bound up to, not including, the last one's month. */
   readonly outputHistoryRows: Observable<DateTime[]>;
-  /** The history month being fetched, or null. */
+  /** The history month being fetched for the contract shown, or null. */
   readonly outputFetchingMonth: Observable<DateTime | null>;
 
   constructor(options: CalculationsDetailViewModelOptions = {}) {
@@ -71,7 +72,10 @@ export class CalculationsDetailViewModelImpl extends ContractHistoryViewModel<Ca
     this.outputHistoryRows = this.filterState.pipe(
       map((f) => historyRowMonths(f.chosenFirst ?? this.period().from, f.chosenLast)),
     );
-    this.outputFetchingMonth = this.fetching.asObservable();
+    this.outputFetchingMonth = combineLatest([this.fetching, this.currentUid]).pipe(
+      map(([fetching, uid]) => (fetching !== null && fetching.contractUid === uid ? fetching.month : null)),
+      distinctUntilChanged(),
+    );
   }
 
   async init(contract: Contract): Promise<void> {
@@ -116,22 +120,25 @@ export class CalculationsDetailViewModelImpl extends ContractHistoryViewModel<Ca
 
   /**
    * A tap on a history row: a stored month at once, else that month fetched; null when nothing is to
-   * open (a fetch already running, a failure, the screen gone). The row takes taps again once it settles.
+   * open (a fetch for the contract shown already running, a failure, the screen gone, or another
+   * contract shown by the time it came). The rows take taps again once it settles.
    */
   async openHistoryMonth(row: DateTime, stored: readonly TransactionMonth[]): Promise<TransactionMonth | null> {
-    if (this.fetching.value !== null) return null;
+    const contract = this.current.value;
+    if (this.fetching.value !== null && this.fetching.value.contractUid === contract?.uid) return null;
     const known = stored.find((m) => m.date.epochMs === row.epochMs);
     if (known) return known;
-    const contract = this.current.value;
     if (!contract) return null;
-    this.fetching.next(row);
+    const fetching = { contractUid: contract.uid, month: row };
+    this.fetching.next(fetching);
     try {
       const months = await this.userService.getTransactions(firstDayOfMonth(row), lastDayOfMonth(row), contract.uid);
-      return this.disposed ? null : (months[0] ?? null);
+      return this.disposed || this.current.value?.uid !== contract.uid ? null : (months[0] ?? null);
     } catch {
       return null;
     } finally {
-      if (!this.disposed) this.fetching.next(null);
+      // A fetch for another contract started meanwhile keeps its mark.
+      if (!this.disposed && this.fetching.value === fetching) this.fetching.next(null);
     }
   }
 

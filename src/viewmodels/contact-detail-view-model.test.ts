@@ -11,7 +11,7 @@ function setup(answer: unknown) {
     deleteContact: vi.fn((_uid: string) => Promise.resolve()),
   };
   const pop = vi.fn();
-  const navigator = { pop } as unknown as AppNavigator;
+  const navigator = { bindPop: () => pop } as unknown as AppNavigator;
   const handled: unknown[] = [];
   const asked: string[] = [];
   const ask: DialogAsk = (message) => {

@@ -140,7 +140,7 @@ export class ContactDetailViewModelImpl extends ViewModelBase implements Contact
 
   /** The validated form is saved under the overlay; only a success closes the editor. */
   async submit(): Promise<void> {
-    await this.underOverlay(this.saveContact());
+    await this.underOverlay(() => this.saveContact());
   }
 
   /**
@@ -153,13 +153,16 @@ export class ContactDetailViewModelImpl extends ViewModelBase implements Contact
       { label: 'Да', value: true },
     ], { dismissible: true });
     if (yes !== true) return;
-    await this.underOverlay(this.deleteContact());
+    await this.underOverlay(() => this.deleteContact());
   }
 
-  private async underOverlay(request: Promise<void>): Promise<void> {
+  /** A second press while one runs sends nothing; only a success closes the editor, and only while it is on top. */
+  private async underOverlay(start: () => Promise<void>): Promise<void> {
+    if (this.loading.value) return;
     this.loading.next(true);
+    const closeEditor = this.navigator()?.bindPop();
     try {
-      await this.handle(request.then(() => this.navigator()?.pop(true)));
+      await this.handle(start().then(() => closeEditor?.(true)));
     } finally {
       this.loading.next(false);
     }

@@ -24,6 +24,21 @@ describe('DocumentDownload', () => {
     expect(started).toBe(2);
   });
 
+  it('is busy from the tap until the document is there or has failed', async () => {
+    const download = new DocumentDownload();
+    const busy: boolean[] = [];
+    download.outputRunning.subscribe((b) => busy.push(b));
+    const first = pending();
+    const loaded = download.fetch(() => first.promise);
+    await download.fetch(() => first.promise); // a second tap meanwhile
+    expect(busy).toEqual([false, true]);
+    first.resolve(new Uint8Array([1]));
+    await loaded;
+    expect(busy).toEqual([false, true, false]);
+    await expect(download.fetch(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(busy).toEqual([false, true, false, true, false]);
+  });
+
   it('gives nothing to show when the bytes arrive after the screen closed', async () => {
     const download = new DocumentDownload();
     const answer = pending();

@@ -84,6 +84,20 @@ describe('NotificationsViewModelImpl', () => {
     ]);
   });
 
+  it('clears the loading flag once the fetch after a bulk action settles, while a slow first fetch still runs', async () => {
+    let answerFirst!: () => void;
+    service.getNotifications.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = () => resolve([]))));
+    const vm = model(true);
+    const flags: boolean[] = [];
+    vm.outputLoading.subscribe((f) => flags.push(f));
+    const first = vm.start();
+    await vm.confirmBulkAction('deleteAll');
+    expect(flags).toEqual([false, true, false]);
+    answerFirst();
+    await first;
+    expect(flags).toEqual([false, true, false]);
+  });
+
   it.each<[string, unknown, number]>([
     ['"Нет"', false, 0],
     ['a tap outside', undefined, 0],

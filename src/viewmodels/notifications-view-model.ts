@@ -114,7 +114,8 @@ export class NotificationsViewModelImpl extends ViewModelBase implements Notific
 
   /**
    * The menu entry's question; only "Да" sends the action. Its failure is shown, and the list is
-   * fetched again after it either way.
+   * fetched again after it either way. That fetch is the list's latest: once it settles, a slow first
+   * fetch (whose answer is dropped) no longer keeps the loading flag on.
    */
   async confirmBulkAction(action: BulkAction): Promise<void> {
     const entry = bulkActions.find((a) => a.action === action)!;
@@ -124,7 +125,7 @@ export class NotificationsViewModelImpl extends ViewModelBase implements Notific
     ], { dismissible: true });
     if (yes !== true) return;
     await this.handle(action === 'readAll' ? this.readAll() : this.deleteAll());
-    await this.update().catch(() => undefined);
+    await this.loading.settleWith(this.update());
   }
 
   dispose(): void {

@@ -68,10 +68,12 @@ export class PaymentBottomModalViewModelImpl extends ViewModelBase implements Pa
     this.resources.fetch();
   }
 
-  /** Opens the link inside the tap (a popup must come from the tap) and reports the choice alongside. */
+  /**
+   * Opens the link inside the tap (a popup must come from the tap) and reports the choice alongside;
+   * the second tap of a double tap does neither.
+   */
   tapLink(link: PaymentLink): void {
-    launchUrl(link.url).catch(() => undefined);
-    void postpromo(link.actionlink, link.actionbody);
+    launchUrl(link.url, () => void postpromo(link.actionlink, link.actionbody)).catch(() => undefined);
   }
 
   tapInstruction(): void {

@@ -20,13 +20,14 @@ export interface AdvertisementBannerProps {
   advertisements: readonly Advertisement[];
 }
 
-/** A tap on a card: the link opens inside the tap, the report goes without being waited for. */
+/** A tap on a card: the link opens inside the tap, the report goes without being waited for; a double tap does it once. */
 function openAdvertisement(ad: Advertisement) {
-  launchUrl(ad.url).catch(() => undefined);
   // The report's client loads on the first tap: the page draws without it.
-  import('../network/services/action-report')
-    .then((m) => m.postpromo(ad.actionlink, ad.actionbody))
-    .catch(() => undefined);
+  const report = () =>
+    void import('../network/services/action-report')
+      .then((m) => m.postpromo(ad.actionlink, ad.actionbody))
+      .catch(() => undefined);
+  launchUrl(ad.url, report).catch(() => undefined);
 }
 
 export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps) {

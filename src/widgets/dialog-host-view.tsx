@@ -12,7 +12,7 @@ export function DialogHostView() {
   return (
     <>
       {dialogs.map((d) => (
-        <Dialog key={d.id} open={!d.covered} keepMounted onClose={() => d.options.dismissible !== false && d.close(undefined)}>
+        <Dialog key={d.id} open={!d.covered} keepMounted onClose={d.dismiss}>
           {d.node(d.close)}
         </Dialog>
       ))}

@@ -10,6 +10,8 @@ export interface InterfaceFilledButtonProps {
   enabledColor?: string;
   disabledColor?: string;
   fullWidth?: boolean;
+  /** Its request runs: a progress indicator shows in it, and it takes no tap. */
+  busy?: boolean;
 }
 
 /** The filled main button; its label is upper-cased. */
@@ -20,14 +22,22 @@ export function InterfaceFilledButton({
   enabledColor = AppColors.orange,
   disabledColor = AppColors.lightOrange,
   fullWidth = true,
+  busy,
 }: InterfaceFilledButtonProps) {
   return (
     <Button
       variant="contained"
       disabled={disabled}
+      loading={busy}
+      aria-busy={busy || undefined}
       onClick={onClick}
       fullWidth={fullWidth}
-      sx={interfaceFilledButtonStyle(enabledColor, disabledColor)}
+      sx={{
+        ...interfaceFilledButtonStyle(enabledColor, disabledColor),
+        // Working, not disabled: its own colour, a white indicator in place of the label.
+        '&.MuiButton-loading': { backgroundColor: enabledColor, color: 'transparent' },
+        '& .MuiButton-loadingIndicator': { color: AppColors.white },
+      }}
     >
       {upperLabel(label)}
     </Button>

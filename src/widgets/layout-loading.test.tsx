@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { AppRouter } from '../app-router';
+import { FakeHistory } from '../platform/navigation/fake-history';
+import { StackNavigator } from '../platform/navigation/stack-navigator';
 import { LayoutLoading } from './layout-loading';
 
 afterEach(cleanup);
@@ -46,4 +49,23 @@ it('covers the content while loading without unmounting it, and the cover takes 
     </LayoutLoading>,
   );
   expect(screen.getByText('нажато 1')).toBeTruthy(); // its state survived the cover
+});
+
+it("holds Back while a send's cover is up, and not while a first fetch's cover is", () => {
+  const history = new FakeHistory();
+  const navigator = new StackNavigator(new Map([['/form', () => 'form']]), history, 'start');
+  AppRouter.navigatorKey.currentState = navigator;
+  try {
+    void navigator.push('/form');
+    const { rerender } = render(<LayoutLoading loading>form</LayoutLoading>);
+    history.user(-1);
+    navigator.maybePop();
+    expect(navigator.topName).toBe('/form');
+    rerender(<LayoutLoading loading={false}>form</LayoutLoading>);
+    rerender(<LayoutLoading loading holdsBack={false}>form</LayoutLoading>);
+    history.user(-1);
+    expect(navigator.topName).toBeNull();
+  } finally {
+    AppRouter.navigatorKey.currentState = null;
+  }
 });

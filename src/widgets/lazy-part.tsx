@@ -1,7 +1,9 @@
-// Parts of a page shown only on demand (a drawer, a menu) have code of their own: the page draws
-// without them, and their code loads once the browser is idle or when they are first asked for.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+// Parts of a page shown only on demand (a drawer, a menu, a picker, a layer) have code of their own:
+// the page draws without them, and their code loads once the browser is idle or when they are first
+// asked for. A part whose code could not be loaded draws its failure, with a way to try again.
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { whenIdle, type AnyProps, type LazyScreen } from '../platform/navigation/lazy-screen';
+import { useLazyLoad } from '../platform/navigation/use-lazy-load';
 
 /** True once the browser had an idle moment after the first draw. */
 export function useWhenIdle(): boolean {
@@ -16,36 +18,23 @@ export function useWhenIdle(): boolean {
   return idle;
 }
 
-/**
- * The part's component once its code is here, undefined before. Loading starts when `wanted` is
- * true; after a failed load, a change of `retry` (the next tap) tries again.
- */
-function useLazyPart(part: LazyScreen, wanted: boolean, retry?: unknown): ComponentType<AnyProps> | undefined {
-  const [component, setComponent] = useState<ComponentType<AnyProps> | undefined>(() => part.loaded);
-  useEffect(() => {
-    if (component || !wanted) return;
-    let live = true;
-    part.load().then(
-      (loaded) => live && setComponent(() => loaded),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [part, wanted, component, retry]);
-  return component;
-}
-
 export interface LazyPartProps {
   part: LazyScreen;
+  /** Loading starts once this is true. */
   wanted: boolean;
+  /** After a failed load, a change of it (the next tap) tries again. */
   retry?: unknown;
   /** The part's own props. */
   props: AnyProps;
+  /** Drawn while the code is on its way; nothing without it. */
+  loading?: ReactNode;
+  /** Drawn when the code could not be loaded, given the retry; nothing without it (a part not asked for yet). */
+  failed?: (retry: () => void) => ReactNode;
 }
 
-/** Draws the part once its code is here, nothing before. */
-export function LazyPart({ part, wanted, retry, props }: LazyPartProps) {
-  const component = useLazyPart(part, wanted, retry);
-  return component ? createElement(component, props) : null;
+export function LazyPart({ part, wanted, retry, props, loading = null, failed }: LazyPartProps) {
+  const load = useLazyLoad(part, wanted, retry);
+  if (load.component) return createElement(load.component, props);
+  if (load.failed) return failed?.(load.retry) ?? null;
+  return wanted ? loading : null;
 }

@@ -4,7 +4,7 @@
 // row is measured only when the chosen tab changes.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { keepInViewOffset } from '../utils/keep-in-view';
 import { AppColors, appTextStyles } from '../utils/theme';
 
@@ -72,7 +72,8 @@ function bringIntoView(row: HTMLElement, tab: HTMLElement, behavior: ScrollBehav
 /** Scrolls the chosen tab into view when the choice changes; the row's first drawing measures nothing. */
 function useChosenInView(row: RefObject<HTMLDivElement | null>, index: number, count: number): void {
   const shown = useRef<number | null>(null);
-  useEffect(() => {
+  // At the commit, not after the paint: a key pressed in between (Home after Enter) must not be undone.
+  useLayoutEffect(() => {
     const first = shown.current === null;
     shown.current = index;
     // A new row starts at its beginning, where the first tab already shows.

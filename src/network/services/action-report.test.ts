@@ -26,9 +26,12 @@ describe('postpromo', () => {
       canPop: () => false,
       replace: () => undefined,
       pop: () => undefined,
+      maybePop: () => undefined,
+      bindPop: () => () => undefined,
       popUntil: () => undefined,
       replaceAll: (name: string) => void jumps.push(name),
       openOverlay: () => ({ remove: () => undefined }),
+      holdBack: () => ({ remove: () => undefined }),
     };
     AppRouter.navigatorKey.currentState = navigator;
   });

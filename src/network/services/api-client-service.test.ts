@@ -6,7 +6,7 @@ import type { AppNavigator } from '../../platform/navigator';
 import type { Store } from '../../platform/store/store';
 import { AppRouter } from '../../app-router';
 import { accountRowCounts, fillAccount, testToken } from '../../testing/account-fixture';
-import { installHttpStub, jsonAnswer, type HttpStub, type StubHandler } from '../../testing/http-stub';
+import { installHttpStub, jsonAnswer, type HttpStub, type StubAnswer, type StubHandler } from '../../testing/http-stub';
 import { openTestStore } from '../../testing/test-store';
 import { Contract } from '../models/contract';
 import { Token } from '../models/token';
@@ -27,9 +27,12 @@ function fakeNavigator(): AppNavigator & { jumps: string[] } {
     canPop: () => false,
     replace: () => undefined,
     pop: () => undefined,
+    maybePop: () => undefined,
+    bindPop: () => () => undefined,
     popUntil: () => undefined,
     replaceAll: (name: string) => void jumps.push(name),
     openOverlay: () => ({ remove: () => undefined }),
+    holdBack: () => ({ remove: () => undefined }),
   };
 }
 
@@ -126,7 +129,8 @@ describe('ApiClientService', () => {
     const stale = new ApiClientService();
     store.box(Token).put(testToken('new'));
     answer = () => ({ status: 401 });
-    await expect(stale.apiClient.getUserInfo()).rejects.toBeInstanceOf(AxiosError);
+    // Its failure belongs to the older session: dropped, so that it shows nothing.
+    await expect(stale.apiClient.getUserInfo()).rejects.toBeInstanceOf(StaleAnswerError);
     expect(store.box(Token).get(1)?.access_token).toBe('new');
     expect(navigator.jumps).toEqual([]);
   });
@@ -173,6 +177,36 @@ describe('ApiClientService', () => {
       const shown = vi.fn(() => Promise.resolve(undefined));
       await expect(ResponseService.handle(Promise.reject(new StaleAnswerError()), {}, { show: shown })).resolves.toBeNull();
       expect(shown).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, StubAnswer]>([
+      ['a refusal with a message', jsonAnswer(500, { code: 'Internal', message: 'Сбой сервера' })],
+      ['a 401', { status: 401 }],
+      ['no answer at all', { fail: 'network' }],
+    ])('fails as a dropped answer after a sign-out when it is %s, and shows no dialog', async (_name, failure) => {
+      fillAccount(store, { contractNumber: '100', accessToken: 'live' });
+      let release = () => undefined as void;
+      answer = () => new Promise((resolve) => (release = () => resolve(failure)));
+      const fetched = new UserService(store, new ApiClientService()).getUserInfo();
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      await new AuthService().logout();
+      release();
+      const shown = vi.fn(() => Promise.resolve(undefined));
+      await expect(ResponseService.handle(fetched, {}, { show: shown })).resolves.toBeNull();
+      expect(shown).not.toHaveBeenCalled();
+      expect(navigator.jumps).toEqual([]);
+    });
+
+    it('keeps the failure of the 401 that ended the session, while a second 401 of that session is dropped', async () => {
+      fillAccount(store, { contractNumber: '100', accessToken: 'live' });
+      answer = () => ({ status: 401 });
+      const first = new ApiClientService();
+      const second = new ApiClientService();
+      const ended = await first.apiClient.getUserInfo().catch((e: unknown) => e);
+      const later = await second.apiClient.getUserInfo().catch((e: unknown) => e);
+      expect((ended as AxiosError).response?.status).toBe(401);
+      expect(later).toBeInstanceOf(StaleAnswerError);
+      expect(navigator.jumps).toEqual(['/user/login']);
     });
 
     it('is stored while its session holds', async () => {

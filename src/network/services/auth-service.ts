@@ -12,19 +12,20 @@ import { apiBaseUrl } from './api-base-url';
 import { ApiClientService } from './api-client-service';
 import { AuthSettingsService } from './auth-settings-service';
 import { endSession } from './end-session';
+import { shareIdenticalGets } from './shared-get';
 import type { InterfaceConfirmPickerType } from './interface-confirm-picker-type';
 import { TokenService } from './token-service';
 import { UserService } from './user-service';
 
 export class AuthService {
   readonly store: Store;
-  /** Sends no "Authorization" header; 200..299 succeed. */
+  /** Sends no "Authorization" header; 200..299 succeed; identical GETs in flight at once share one request. */
   readonly apiClient: ApiClient;
 
   constructor() {
     this.store = ObjectBoxStore.getStore();
     const http = axios.create({ headers: { 'Content-Type': 'application/json' }, allowAbsoluteUrls: false });
-    this.apiClient = new ApiClient(http, apiBaseUrl());
+    this.apiClient = new ApiClient(shareIdenticalGets(http), apiBaseUrl());
   }
 
   async login(contract: string, password: string): Promise<Token> {

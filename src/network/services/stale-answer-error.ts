@@ -1,10 +1,11 @@
 /**
- * The answer to a request of a session that ended while it was on its way (a sign-out, or a sign-in
- * of another contract): it is dropped, stored nowhere and shown to nobody.
+ * An answer no longer wanted: of a session that ended while it was on its way (a sign-out, or a
+ * sign-in of another contract), or of a list request overtaken by a newer request of that list or by
+ * a local change of it. It is dropped, stored nowhere and shown to nobody, a failure as a success.
  */
 export class StaleAnswerError extends Error {
   constructor() {
-    super('Ответ пришёл после выхода из учётной записи.');
+    super('Ответ устарел и отброшен.');
     this.name = 'StaleAnswerError';
   }
 }

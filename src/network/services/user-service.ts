@@ -1,5 +1,7 @@
 // The data requests of a signed-in user: each sends its request at once and, once the answer is
 // mapped, brings the local store in line with it. Nothing is caught and nothing is shown here.
+// A list's answer is stored only when it is the latest (see latest-answer.ts); a local change of a
+// list marks it changed, so that an answer on its way from before the change is dropped.
 import { readingSource } from '../../platform/platform';
 import type { Store } from '../../platform/store/store';
 import { DateTime } from '../../utils/date-time';
@@ -27,6 +29,7 @@ import {
   updateProfile,
 } from './store-updates/account-updates';
 import { mergeContractsInSlices } from './store-updates/contracts-refresh';
+import { latestAnswer, listChanged, LISTS } from './store-updates/latest-answer';
 import { mergeDevices, replaceHistory, replaceLastReadings } from './store-updates/devices-refresh';
 import { replacePayments } from './store-updates/payments-refresh';
 import { localIsoText, monthRange } from './store-updates/request-dates';
@@ -44,53 +47,70 @@ export class UserService {
 
   // --- contracts and finances ---
 
-  async getContracts(): Promise<Contract[]> {
-    const contracts = await this.api.getContract();
-    // Stored over several tasks; a sign-out meanwhile drops the answer, as the client drops a late one.
-    await mergeContractsInSlices(this.store, contracts, () => this.apiClientService.sessionUnchanged());
-    return contracts;
+  getContracts(): Promise<Contract[]> {
+    return latestAnswer(this.store, LISTS.contracts, () => this.api.getContract(), async (contracts, stillLatest) => {
+      // Stored over several tasks; a sign-out or a newer request meanwhile drops the answer.
+      await mergeContractsInSlices(this.store, contracts, () => this.apiClientService.sessionUnchanged() && stillLatest());
+      return contracts;
+    });
   }
 
-  async getAccruals(start: DateTime, end: DateTime, contractUid: string): Promise<AccrualMonth[]> {
+  getAccruals(start: DateTime, end: DateTime, contractUid: string): Promise<AccrualMonth[]> {
     const range = monthRange(start, end);
-    const accruals = await this.api.getAccruals(contractUid, localIsoText(range.from), localIsoText(range.to));
-    const months = buildAccrualMonths(accruals, range);
-    replaceAccrualMonths(this.store, contractUid, range, months);
-    return months;
+    return latestAnswer(
+      this.store,
+      LISTS.accruals(contractUid, range),
+      () => this.api.getAccruals(contractUid, localIsoText(range.from), localIsoText(range.to)),
+      (accruals) => {
+        const months = buildAccrualMonths(accruals, range);
+        replaceAccrualMonths(this.store, contractUid, range, months);
+        return months;
+      },
+    );
   }
 
-  async getTransactions(start: DateTime, end: DateTime, contractUid: string): Promise<TransactionMonth[]> {
+  getTransactions(start: DateTime, end: DateTime, contractUid: string): Promise<TransactionMonth[]> {
     const range = monthRange(start, end);
-    const answer = await this.api.getTransactions(contractUid, localIsoText(range.from), localIsoText(range.to));
-    const months = buildTransactionMonths(answer, range);
-    replaceTransactionMonths(this.store, contractUid, range, months);
-    return months;
+    return latestAnswer(
+      this.store,
+      LISTS.transactions(contractUid, range),
+      () => this.api.getTransactions(contractUid, localIsoText(range.from), localIsoText(range.to)),
+      (answer) => {
+        const months = buildTransactionMonths(answer, range);
+        replaceTransactionMonths(this.store, contractUid, range, months);
+        return months;
+      },
+    );
   }
 
-  async getPayments(contractUid: string): Promise<PaymentLink[]> {
-    const links = await this.api.payments(contractUid);
-    replacePayments(this.store, contractUid, links);
-    return links;
+  getPayments(contractUid: string): Promise<PaymentLink[]> {
+    return latestAnswer(this.store, LISTS.payments(contractUid), () => this.api.payments(contractUid), (links) => {
+      replacePayments(this.store, contractUid, links);
+      return links;
+    });
   }
 
   // --- meters and readings ---
 
-  async getDevices(contractUid: string): Promise<Device[]> {
-    const devices = await this.api.getDevices(contractUid);
-    mergeDevices(this.store, contractUid, devices);
-    return devices;
+  getDevices(contractUid: string): Promise<Device[]> {
+    return latestAnswer(this.store, LISTS.devices(contractUid), () => this.api.getDevices(contractUid), (devices) => {
+      mergeDevices(this.store, contractUid, devices);
+      return devices;
+    });
   }
 
-  async getLastReading(contractUid: string, deviceUid: string): Promise<Transfer[]> {
-    const readings = await this.api.getLastTransfers(contractUid, deviceUid);
-    replaceLastReadings(this.store, deviceUid, readings);
-    return readings;
+  getLastReading(contractUid: string, deviceUid: string): Promise<Transfer[]> {
+    return latestAnswer(this.store, LISTS.lastReadings(deviceUid), () => this.api.getLastTransfers(contractUid, deviceUid), (readings) => {
+      replaceLastReadings(this.store, deviceUid, readings);
+      return readings;
+    });
   }
 
-  async getDevicesHistory(contractUid: string, deviceUid: string): Promise<TransferDay[]> {
-    const days = await this.api.getDevicesHistory(contractUid, deviceUid);
-    replaceHistory(this.store, deviceUid, days);
-    return days;
+  getDevicesHistory(contractUid: string, deviceUid: string): Promise<TransferDay[]> {
+    return latestAnswer(this.store, LISTS.history(deviceUid), () => this.api.getDevicesHistory(contractUid, deviceUid), (days) => {
+      replaceHistory(this.store, deviceUid, days);
+      return days;
+    });
   }
 
   async transferTestimony(contractUid: string, readings: readonly TransferReading[]): Promise<void> {
@@ -139,19 +159,22 @@ export class UserService {
 
   // --- contact persons ---
 
-  async getContacts(): Promise<Contact[]> {
-    const contacts = await this.api.getContacts();
-    replaceBox(this.store, Contact, contacts);
-    return contacts;
+  getContacts(): Promise<Contact[]> {
+    return latestAnswer(this.store, LISTS.contacts, () => this.api.getContacts(), (contacts) => {
+      replaceBox(this.store, Contact, contacts);
+      return contacts;
+    });
   }
 
-  /** Stores nothing: the new contact arrives with the next getContacts. */
+  /** Stores nothing: the new contact arrives with the next getContacts (a list answer from before it is dropped). */
   async createContact(email: string, fullName: string, phone: string, position: string): Promise<void> {
     await this.api.createContact({ position, full_name: fullName, phone, email });
+    listChanged(this.store, LISTS.contacts);
   }
 
   async updateContact(uid: string, position: string, fullName: string, phone: string, email: string): Promise<void> {
     await this.api.updateContact(uid, position, fullName, phone, email);
+    listChanged(this.store, LISTS.contacts);
     const contact = findContact(this.store, uid);
     if (!contact) return;
     Object.assign(contact, { position, full_name: fullName, phone, email });
@@ -160,38 +183,44 @@ export class UserService {
 
   async deleteContact(uid: string): Promise<void> {
     await this.api.deleteContact(uid);
+    listChanged(this.store, LISTS.contacts);
     removeContacts(this.store, uid);
   }
 
   // --- notifications ---
 
-  async getNotifications(): Promise<PushNotification[]> {
-    const { notifications } = await this.api.getNotifications();
-    replaceBox(this.store, PushNotification, notifications);
-    return notifications;
+  getNotifications(): Promise<PushNotification[]> {
+    return latestAnswer(this.store, LISTS.notifications, () => this.api.getNotifications(), ({ notifications }) => {
+      replaceBox(this.store, PushNotification, notifications);
+      return notifications;
+    });
   }
 
   async readAllNotifications(): Promise<void> {
     await this.api.readAllNotifications();
+    listChanged(this.store, LISTS.notifications);
     markAllNotificationsRead(this.store);
   }
 
   async deleteAllNotifications(): Promise<void> {
     await this.api.deleteAllNotifications();
+    listChanged(this.store, LISTS.notifications);
     this.store.box(PushNotification).removeAll();
   }
 
   async notificationsRead(uid: string): Promise<void> {
     await this.api.notificationsRead(uid);
+    listChanged(this.store, LISTS.notifications);
     markNotificationRead(this.store, uid);
   }
 
   // --- advertisements ---
 
-  async getAdvertisements(): Promise<Advertisement[]> {
-    const advertisements = await this.api.getAdvertisements();
-    replaceBox(this.store, Advertisement, advertisements);
-    return advertisements;
+  getAdvertisements(): Promise<Advertisement[]> {
+    return latestAnswer(this.store, LISTS.advertisements, () => this.api.getAdvertisements(), (advertisements) => {
+      replaceBox(this.store, Advertisement, advertisements);
+      return advertisements;
+    });
   }
 
   /** The time of the last change of the banners; a zone in the text makes it a UTC time. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeFullUri } from './encode-full-uri';
-import { browserLinkOpener, launchUrl, LinkLaunchError, setLinkOpener } from './link-opener';
+import { browserLinkOpener, launchUrl, LinkLaunchError, REPEAT_TAP_MS, setLinkOpener } from './link-opener';
 
 describe('encodeFullUri', () => {
   it.each([
@@ -35,6 +35,25 @@ describe('launchUrl', () => {
       expect(opened).toEqual([]);
     },
   );
+
+  it('opens a link once per tap: a second tap within a moment opens nothing and reports nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const reports: string[] = [];
+      const tap = (url: string) => launchUrl(url, () => reports.push(url));
+      await tap('https://pay.example/double');
+      await tap('https://pay.example/double');
+      await tap('https://pay.example/other'); // another link is another tap
+      expect(opened).toEqual(['https://pay.example/double', 'https://pay.example/other']);
+      expect(reports).toEqual(opened);
+      vi.advanceTimersByTime(REPEAT_TAP_MS);
+      await tap('https://pay.example/double');
+      expect(opened).toEqual(['https://pay.example/double', 'https://pay.example/other', 'https://pay.example/double']);
+      expect(reports).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['https://pay.example/x', '_blank'],

@@ -42,10 +42,26 @@ export function setLinkOpener(next: LinkOpener): void {
   opener = next;
 }
 
-/** Encodes the whole link, checks it, opens it; call it inside the tap's handler. */
-export function launchUrl(url: string): Promise<void> {
+/** Longer than the gap between the two taps of a double tap. */
+export const REPEAT_TAP_MS = 1000;
+
+/** The links tapped a moment ago. */
+const justTapped = new Set<string>();
+
+/**
+ * Encodes the whole link, checks it, opens it; call it inside the tap's handler. `alongside` is what
+ * the tap does besides (its report). A tap on the same link within a moment of the last one is the
+ * second of a double tap: it opens nothing and does nothing alongside.
+ */
+export function launchUrl(url: string, alongside?: () => void): Promise<void> {
   const encoded = encodeFullUri(url);
+  const repeated = justTapped.has(encoded);
+  if (!repeated) {
+    justTapped.add(encoded);
+    setTimeout(() => justTapped.delete(encoded), REPEAT_TAP_MS);
+    alongside?.();
+  }
   if (!canLaunch(encoded)) return Promise.reject(new LinkLaunchError(encoded));
-  opener.open(encoded);
+  if (!repeated) opener.open(encoded);
   return Promise.resolve();
 }

@@ -6,11 +6,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { createElement, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
 import { drawnScreens$, type AnyProps, type LazyScreen } from './lazy-screen';
+import { LoadFailure, plainButton } from './load-failure';
 import { RouteContext } from './route-context';
-
-export const SCREEN_LOAD_FAILED = 'Не удалось загрузить экран. Проверьте подключение к интернету и повторите попытку.';
+import { useLazyLoad } from './use-lazy-load';
 
 export interface ScreenFrame {
   title?: string;
@@ -23,36 +23,19 @@ export function suspended(screen: LazyScreen, props: AnyProps = {}, frame: Scree
 }
 
 function LazyScreenView({ screen, props, frame }: { screen: LazyScreen; props: AnyProps; frame: ScreenFrame }) {
-  const [component, setComponent] = useState<ComponentType<AnyProps> | undefined>(() => screen.loaded);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
+  const { component, failed, retry } = useLazyLoad(screen);
   const route = useContext(RouteContext).name;
-
-  useEffect(() => {
-    if (component) return;
-    let live = true;
-    screen.load().then(
-      (loaded) => live && setComponent(() => loaded),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [screen, component, attempt]);
 
   useEffect(() => {
     if (component) drawnScreens$.next(route);
   }, [component, route]);
 
   if (component) return createElement(component, props);
-  const retry = () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  };
   return <LoadingFrame frame={frame} failed={failed} onRetry={retry} />;
 }
 
-function LoadingFrame({ frame, failed, onRetry }: { frame: ScreenFrame; failed: boolean; onRetry: () => void }) {
+/** The frame of a screen (its bar, with the back arrow when there is a way back) around a progress indicator or the failure. */
+export function LoadingFrame({ frame, failed, onRetry }: { frame: ScreenFrame; failed: boolean; onRetry: () => void }) {
   const [back] = useState(() => frame.back?.can() ?? false);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
@@ -70,25 +53,14 @@ function LoadingFrame({ frame, failed, onRetry }: { frame: ScreenFrame; failed: 
           </Typography>
         )}
       </Box>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 3 }}>
-        {failed ? (
-          <>
-            <Typography role="alert" sx={{ textAlign: 'center' }}>
-              {SCREEN_LOAD_FAILED}
-            </Typography>
-            <Box component="button" type="button" onClick={onRetry} sx={retrySx}>
-              ПОВТОРИТЬ
-            </Box>
-          </>
-        ) : (
-          <CircularProgress aria-label="Загрузка" />
-        )}
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 1 }}>
+        {failed ? <LoadFailure onRetry={onRetry} /> : <CircularProgress aria-label="Загрузка" />}
       </Box>
     </Box>
   );
 }
 
-// The looks of the app bar, its back arrow and a contained button.
+// The looks of the app bar and its back arrow.
 const barSx: SxProps<Theme> = (theme) => ({
   position: 'sticky',
   top: 0,
@@ -103,8 +75,6 @@ const barSx: SxProps<Theme> = (theme) => ({
   boxShadow: theme.shadows[4],
 });
 
-const plainButton = { border: 0, margin: 0, cursor: 'pointer', font: 'inherit', color: 'inherit', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' } as const;
-
 const backSx: SxProps<Theme> = {
   ...plainButton,
   marginLeft: '-12px',
@@ -113,15 +83,3 @@ const backSx: SxProps<Theme> = {
   backgroundColor: 'transparent',
   '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
 };
-
-const retrySx: SxProps<Theme> = (theme) => ({
-  ...plainButton,
-  ...theme.typography.button,
-  minWidth: 64,
-  padding: '6px 16px',
-  borderRadius: `${theme.shape.borderRadius}px`,
-  backgroundColor: theme.palette.primary.main,
-  color: theme.palette.primary.contrastText,
-  boxShadow: theme.shadows[2],
-  '&:hover': { backgroundColor: theme.palette.primary.dark },
-});

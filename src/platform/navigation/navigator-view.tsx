@@ -1,11 +1,13 @@
 // Draws the navigator's pages: every page stays mounted; the ones below the top are hidden and inert.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { usePageScroll } from './page-scroll';
 import { RouteContext } from './route-context';
 import type { Page, StackNavigator } from './stack-navigator';
 
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const [pages, setPages] = useState<readonly Page[]>(navigator.pages);
   useEffect(() => navigator.subscribe(setPages), [navigator]);
+  usePageScroll(useMemo(() => pages.map((p) => p.key), [pages]));
   return (
     <>
       {pages.map((page, i) => {

@@ -132,6 +132,79 @@ describe('StackNavigator', () => {
     expect(history.url).toBe('/home');
   });
 
+  it("holds both Backs while a send's cover is up, as for a dialog only its buttons close; the send's own pop still goes", () => {
+    const { nav, history, names } = setup();
+    nav.replaceAll('/home');
+    void nav.push('/payment');
+    const closeScreen = nav.bindPop();
+    const cover = nav.holdBack();
+    nav.maybePop(); // the app bar's arrow
+    history.user(-1); // the browser's Back
+    expect(names()).toEqual(['/home', '/payment']);
+    const sent = nav.openOverlay(() => undefined, undefined, true); // "Показания переданы."
+    cover.remove();
+    history.user(-1);
+    nav.maybePop();
+    expect(names()).toEqual(['/home', '/payment']);
+    sent.remove();
+    closeScreen();
+    history.settle();
+    expect(names()).toEqual(['/home']);
+    expect(history.url).toBe('/home');
+
+    void nav.push('/payment');
+    const left = nav.holdBack();
+    nav.bindPop()(); // a success step under its cover
+    expect(names()).toEqual(['/home']);
+    left.remove();
+    history.user(-1);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it.each([
+    ['the user left it', (nav: StackNavigator) => nav.pop()],
+    ['a page was pushed above it', (nav: StackNavigator) => void nav.push('/pin-code')],
+    ['the stack was replaced', (nav: StackNavigator) => nav.replaceAll('/user/login')],
+  ])('a pop taken on a page pops nothing once %s', (_, change) => {
+    const { nav, names } = setup();
+    nav.replaceAll('/home');
+    void nav.push('/payment');
+    const closeScreen = nav.bindPop();
+    change(nav);
+    const before = names();
+    closeScreen('done');
+    expect(names()).toEqual(before);
+  });
+
+  it('tells when a page, dialog or sheet leaves, but not when a cover goes', () => {
+    const { nav, history } = setup();
+    nav.replaceAll('/home');
+    let leaves = 0;
+    nav.onLeave(() => leaves++);
+    void nav.push('/payment');
+    const dialog = nav.openOverlay(() => undefined);
+    expect(leaves).toBe(0);
+    dialog.remove();
+    expect(leaves).toBe(1);
+    nav.holdBack().remove();
+    expect(leaves).toBe(1);
+    nav.openOverlay(() => undefined);
+    history.user(-1);
+    history.user(-1);
+    expect(leaves).toBe(3);
+  });
+
+  it('says of a sheet whether a cover in it holds Back', () => {
+    const { nav } = setup();
+    nav.replaceAll('/home');
+    const sheet = nav.openOverlay(() => undefined);
+    expect(sheet.heldAbove()).toBe(false);
+    const cover = nav.holdBack();
+    expect(sheet.heldAbove()).toBe(true);
+    cover.remove();
+    expect(sheet.heldAbove()).toBe(false);
+  });
+
   it('pushes unnamed pages through the navigator interface and says whether it can pop', async () => {
     const { nav } = setup();
     const app: AppNavigator = nav;

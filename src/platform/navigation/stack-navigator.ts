@@ -2,7 +2,7 @@
 // Browser history holds at most two entries of ours (the top and one below it), so Back pops
 // the topmost entry and never brings back a page from before a replaced stack.
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../navigator';
+import type { AppNavigator, OverlayHandle } from '../navigator';
 import type { HistoryPort } from './browser-history';
 
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -27,14 +27,11 @@ interface Overlay {
   covered: boolean;
   /** Back leaves it open (a dialog that only its own buttons close). */
   readonly keptOnBack: boolean;
+  /** Nothing shows for it: it only holds Back (a send's cover). */
+  readonly hold: boolean;
 }
 
 type Entry = Page | Overlay;
-
-export interface OverlayHandle {
-  /** Takes the overlay out of the stack when it closed by itself. */
-  remove(): void;
-}
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {
@@ -47,6 +44,7 @@ export class StackNavigator implements AppNavigator {
   private entries: Entry[] = [];
   private nextKey = 1;
   private listeners = new Set<(pages: readonly Page[]) => void>();
+  private leaveListeners = new Set<() => void>();
   /** True while an entry of ours lies below the current history entry. */
   private hasEntryBelow = false;
   private ignoredPops = 0;
@@ -80,6 +78,12 @@ export class StackNavigator implements AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** Calls the listener whenever a page, dialog, sheet or drawer leaves the top of the stack. */
+  onLeave(listener: () => void): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
   push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const element = this.build(name, args);
     return new Promise<R | undefined>((resolve) => {
@@ -102,12 +106,26 @@ export class StackNavigator implements AppNavigator {
     top?.resolve(undefined);
     this.entries.push(this.page(name, args, element, () => undefined));
     this.changed();
+    this.left();
   }
 
   pop(value?: unknown): void {
     if (this.pages.length <= 1) return;
     this.popTopPage()?.resolve(value);
     this.changed();
+    this.left();
+  }
+
+  maybePop(): void {
+    if (this.backHeld()) return;
+    this.pop();
+  }
+
+  bindPop(): (value?: unknown) => void {
+    const owner = this.topPage();
+    return (value) => {
+      if (owner && this.topPage() === owner) this.pop(value);
+    };
   }
 
   canPop(): boolean {
@@ -115,8 +133,13 @@ export class StackNavigator implements AppNavigator {
   }
 
   popUntil(name: string): void {
-    while (this.pages.length > 1 && this.pages[this.pages.length - 1].name !== name) this.popTopPage()?.resolve(undefined);
+    let popped = false;
+    while (this.pages.length > 1 && this.pages[this.pages.length - 1].name !== name) {
+      this.popTopPage()?.resolve(undefined);
+      popped = true;
+    }
     this.changed();
+    if (popped) this.left();
   }
 
   replaceAll(name: string, args?: unknown): void {
@@ -128,12 +151,20 @@ export class StackNavigator implements AppNavigator {
       else e.resolve(undefined);
     }
     this.entries = [this.page(name, args, element, () => undefined)];
+    // No leave: a stack replaced (the start, a sign-in or sign-out) was not what a finger was on.
     this.changed();
   }
 
   /** Registers a dialog, sheet or open drawer above the current page. */
   openOverlay(close: () => void, onCovered?: (covered: boolean) => void, keptOnBack = false): OverlayHandle {
-    const overlay: Overlay = { kind: 'overlay', key: this.nextKey++, close, onCovered, covered: false, keptOnBack };
+    return this.addOverlay({ kind: 'overlay', key: this.nextKey++, close, onCovered, covered: false, keptOnBack, hold: false });
+  }
+
+  holdBack(): { remove(): void } {
+    return this.addOverlay({ kind: 'overlay', key: this.nextKey++, close: () => undefined, covered: false, keptOnBack: true, hold: true });
+  }
+
+  private addOverlay(overlay: Overlay): OverlayHandle {
     this.entries.push(overlay);
     this.syncHistory();
     return {
@@ -142,8 +173,28 @@ export class StackNavigator implements AppNavigator {
         if (i < 0) return;
         this.entries.splice(i, 1);
         this.syncHistory();
+        if (!overlay.hold) this.left();
+      },
+      heldAbove: () => {
+        const i = this.entries.indexOf(overlay);
+        return i >= 0 && this.entries.slice(i + 1).some((e) => e.kind === 'overlay' && e.hold);
       },
     };
+  }
+
+  private topPage(): Page | undefined {
+    const pages = this.pages;
+    return pages[pages.length - 1];
+  }
+
+  /** The top entry leaves Back alone: a dialog that only its own buttons close, or a send's cover. */
+  private backHeld(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    return top?.kind === 'overlay' && top.keptOnBack;
+  }
+
+  private left(): void {
+    for (const l of this.leaveListeners) l();
   }
 
   private page(name: string | null, args: unknown, element: ReactNode, resolve: (v: unknown) => void): Page {
@@ -180,18 +231,16 @@ export class StackNavigator implements AppNavigator {
     }
     this.hasEntryBelow = false;
     const top = this.entries[this.entries.length - 1];
-    if (this.entries.length > 1 && top) {
-      if (top.kind === 'overlay' && top.keptOnBack) {
-        // Stays open; the history entry that Back took is put back below.
-      } else if (top.kind === 'overlay') {
-        this.entries.pop();
-        top.close();
-      } else {
-        this.entries.pop();
-        top.resolve(undefined);
-      }
+    let left = false;
+    if (this.entries.length > 1 && top && !this.backHeld()) {
+      // A held Back leaves the top as it is; the history entry that Back took is put back below.
+      this.entries.pop();
+      if (top.kind === 'overlay') top.close();
+      else top.resolve(undefined);
+      left = true;
     }
     this.changed();
+    if (left) this.left();
   }
 
   private afterHistoryMove(): void {

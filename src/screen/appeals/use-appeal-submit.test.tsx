@@ -21,7 +21,7 @@ const shownTexts = () => dialogHost.open.map((d) => /data-testid="layout-alert-m
 let pop: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   pop = vi.fn();
-  AppRouter.navigatorKey.currentState = { pop } as unknown as AppNavigator;
+  AppRouter.navigatorKey.currentState = { bindPop: () => pop } as unknown as AppNavigator;
 });
 afterEach(() => {
   dialogHost.closeAll();

@@ -45,13 +45,15 @@ export function useAppealSubmit(formKey: FormKey, send: () => Promise<void>, opt
     if (!formKey.validate()) return;
     sending.current = true;
     setLoading(true);
+    // Closes the form only while it is the top page: one left meanwhile pops nothing.
+    const closeForm = AppRouter.navigatorKey.currentState?.bindPop();
     try {
       await ResponseService.handle(
         send().then(
           () => {
             if (!mounted.current) return;
             const closed = showAlertDialog(APPEAL_ACCEPTED, [{ label: 'Закрыть', value: true }], { dismissible: false }).then(() => {
-              if (mounted.current) AppRouter.navigatorKey.currentState?.pop();
+              if (mounted.current) closeForm?.();
             });
             return waitForDialog ? closed : undefined;
           },

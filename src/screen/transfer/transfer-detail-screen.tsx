@@ -34,21 +34,24 @@ const NO_METERS = 'По выбранному договору\nприборы у
 const READING_DELETED = 'Показание удалено';
 const close = [{ label: 'Закрыть', value: true }] as const;
 
-/** A success dialog only its button (or Back) closes; the screen behind it goes with it. */
-async function successThenClose(message: string): Promise<void> {
+/** A pop of the screen, taken while it is on top: it pops nothing once the screen was left. */
+const bindCloseScreen = (): (() => void) => appNavigator()?.bindPop() ?? (() => undefined);
+
+/** A success dialog only its button closes; the screen behind it goes with it. */
+async function successThenClose(message: string, closeScreen: () => void): Promise<void> {
   await showAlertDialog(message, close, { dismissible: false });
-  appNavigator()?.pop();
+  closeScreen();
 }
 
-function submissionScreen(setLoading: (loading: boolean) => void): SubmissionScreen {
+function submissionScreen(setSending: (sending: boolean) => void): SubmissionScreen {
   return {
     ask: askWithAlertDialog,
     tell: (message) => {
       showAlertDialog(message, close).catch(() => undefined);
     },
-    setLoading,
+    setLoading: setSending,
     showSuccess: (message) => showAlertDialog(message, close, { dismissible: false }).then(() => undefined),
-    closeScreen: () => appNavigator()?.pop(),
+    bindCloseScreen,
     handle: (future) => ResponseService.handle(future),
   };
 }
@@ -111,8 +114,10 @@ function MeterContent({ viewModel, shown, onSubmit }: MeterContentProps) {
 export function TransferDetailScreen() {
   const args = useRouteArgs<ContractDetailPathArguments>();
   const viewModel = useViewModel(() => new TransferDetailViewModelImpl());
-  const [loading, setLoading] = useState(true);
-  const [submission] = useState(() => new TransferSubmission(viewModel, submissionScreen(setLoading)));
+  // The first fetch's cover lets Back leave; a send's cover holds it until the answer is there.
+  const [opening, setOpening] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [submission] = useState(() => new TransferSubmission(viewModel, submissionScreen(setSending)));
   const [historyCollapsed, setHistoryCollapsed] = useState(true);
   const deleting = useRef(false);
   const started = useRef(false);
@@ -124,7 +129,7 @@ export function TransferDetailScreen() {
     viewModel
       .init(args.contract)
       .catch(() => undefined)
-      .finally(() => setLoading(false));
+      .finally(() => setOpening(false));
   }, [viewModel, args]);
 
   const shown = useObservable(viewModel.outputShown, null);
@@ -140,8 +145,11 @@ export function TransferDetailScreen() {
       const ids = viewModel.shownUids();
       if (deleting.current || !ids) return;
       deleting.current = true;
+      const closeScreen = bindCloseScreen();
       ResponseService.handle(
-        viewModel.deleteIndication(ids.contractUid, ids.deviceUid ?? '', reading.uid, reading.status_enter).then(() => successThenClose(READING_DELETED)),
+        viewModel
+          .deleteIndication(ids.contractUid, ids.deviceUid ?? '', reading.uid, reading.status_enter)
+          .then(() => successThenClose(READING_DELETED, closeScreen)),
       )
         .catch(() => undefined)
         .finally(() => {
@@ -206,7 +214,7 @@ export function TransferDetailScreen() {
     <UserLayoutBack
       title={args.serviceName}
       body={
-        <LayoutLoading loading={loading}>
+        <LayoutLoading loading={opening || sending} holdsBack={sending}>
           <LayoutBody>{content}</LayoutBody>
         </LayoutLoading>
       }

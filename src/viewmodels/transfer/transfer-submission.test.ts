@@ -56,7 +56,7 @@ function rig(o: {
       r.events.push(m);
       return Promise.resolve();
     },
-    closeScreen: () => r.events.push('closed'),
+    bindCloseScreen: () => () => r.events.push('closed'),
     handle: (future) =>
       future.catch((error: unknown) => {
         r.handled.push(error);

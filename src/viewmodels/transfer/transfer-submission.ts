@@ -19,8 +19,11 @@ export interface SubmissionScreen {
   setLoading(loading: boolean): void;
   /** Opens the success dialog that only its button closes; resolves once it is closed in any way. */
   showSuccess(message: string): Promise<void>;
-  /** Closes the reading entry screen. */
-  closeScreen(): void;
+  /**
+   * Taken as a press starts: closes the reading entry screen later, but only while it is still the
+   * top page (a screen left meanwhile closes nothing, least of all the page shown instead).
+   */
+  bindCloseScreen(): () => void;
   /** The shared failure handler: shows what the chain lets through and resolves after a failure too. */
   handle<T>(future: Promise<T>): Promise<T | null>;
 }
@@ -57,10 +60,11 @@ export class TransferSubmission {
     if (!submission) return;
     this.running = true;
     this.skip = false;
+    const closeScreen = this.screen.bindCloseScreen();
     try {
       const direct = isDirectService(submission.serviceName);
       let attempt: Attempt = 'again';
-      while (attempt === 'again') attempt = direct ? await this.sendDirect(submission) : await this.checkAndSend(submission);
+      while (attempt === 'again') attempt = direct ? await this.sendDirect(submission, closeScreen) : await this.checkAndSend(submission, closeScreen);
     } finally {
       this.skip = false;
       this.running = false;
@@ -78,29 +82,29 @@ export class TransferSubmission {
     return 'again';
   }
 
-  private async succeeded(): Promise<void> {
+  private async succeeded(closeScreen: () => void): Promise<void> {
     const closed = this.screen.showSuccess(READINGS_SENT);
     this.screen.setLoading(false);
     await closed;
-    this.screen.closeScreen();
+    closeScreen();
   }
 
   /** Heat and water: sent at once; every refusal is answered here, the shared handler sees none. */
-  private sendDirect(submission: ReadingSubmission): Promise<Attempt> {
-    return this.transfer(submission, (error) => {
+  private sendDirect(submission: ReadingSubmission, closeScreen: () => void): Promise<Attempt> {
+    return this.transfer(submission, closeScreen, (error) => {
       const text = refusalText(error);
       if (text !== null) this.screen.tell(text);
     });
   }
 
   /** Other services: the two local rules first (no overlay while they ask), then the send. */
-  private async checkAndSend(submission: ReadingSubmission): Promise<Attempt> {
+  private async checkAndSend(submission: ReadingSubmission, closeScreen: () => void): Promise<Attempt> {
     const time = () => this.steps.validateTime(submission);
     if (!(await this.localRule(time, TransferExceptionCode.ALREADY_TRANSFERED, [TransferExceptionCode.IN_PROCCESSING]))) return 'done';
     const value = () => this.steps.validateValue(submission);
     const told = [TransferExceptionCode.SMALL_VALUE, TransferExceptionCode.INVALID_VALUE];
     if (!(await this.localRule(value, TransferExceptionCode.ZERO_CONSUMPTION, told))) return 'done';
-    return this.transfer(submission);
+    return this.transfer(submission, closeScreen);
   }
 
   /** True when the submission goes on: the rule passed, or its question was answered "Да". */
@@ -125,6 +129,7 @@ export class TransferSubmission {
    */
   private async transfer(
     submission: ReadingSubmission,
+    closeScreen: () => void,
     otherRefusal: (error: unknown) => void = (error) => {
       throw error;
     },
@@ -134,7 +139,7 @@ export class TransferSubmission {
     try {
       await this.screen.handle(
         this.steps.transferReadings(submission, this.skip).then(
-          () => this.succeeded(),
+          () => this.succeeded(closeScreen),
           async (error: unknown) => {
             const confirmable = confirmableMessage(error);
             if (confirmable === null) return otherRefusal(error);

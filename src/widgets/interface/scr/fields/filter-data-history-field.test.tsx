@@ -61,4 +61,23 @@ it('a dismissal with a selected date reports and shows that date', async () => {
   await closeWith('Отмена');
   expect(onChanged).toHaveBeenCalledExactlyOnceWith(selected);
   expect(box.textContent).toBe('по март 2026');
+
+  // A year chosen on the list and then Escape: the month the user never confirmed is not taken.
+  fireEvent.click(box);
+  const dialog = await screen.findByRole('dialog');
+  fireEvent.click(within(dialog).getByRole('radio', { name: '2024' }));
+  fireEvent.keyDown(dialog, { key: 'Escape' });
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(onChanged).toHaveBeenLastCalledWith(selected);
+  expect(box.textContent).toBe('по март 2026');
+});
+
+it('the focus comes back to the box when its picker closes, though a tap never focused it', async () => {
+  render(<FilterDataHistoryField label="по" width={160} firstDate={new Date(2020, 0, 1)} lastDate={new Date(2026, 4, 20)} onChanged={vi.fn()} />, { wrapper });
+  const box = screen.getByRole('button', { name: 'по' });
+  fireEvent.click(box);
+  await screen.findByRole('dialog');
+  expect(document.activeElement).not.toBe(box);
+  await closeWith('Ок');
+  expect(document.activeElement).toBe(screen.getByRole('button', { name: /^по / }));
 });

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { AppColors, appTextStyles, touchTarget } from '../../../../utils/theme';
+import { DatePickerPart } from './date-picker-part';
 import { monthFilterResult, monthFilterText, pickerInitialDate } from './picker-dates';
+import { usePickerOpen } from './use-picker-open';
 
-const AppDatePicker = lazy(() => import('./app-date-picker'));
 
 export interface FilterDataHistoryFieldProps {
   /** Shown before the month. */
@@ -21,7 +22,7 @@ export interface FilterDataHistoryFieldProps {
 /** Month filter of the history lists: label and month in a box; a tap opens the date picker on its year list. */
 export function FilterDataHistoryField({ label, width, firstDate, lastDate, selectedDate, onChanged }: FilterDataHistoryFieldProps) {
   const [current, setCurrent] = useState(selectedDate);
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, field } = usePickerOpen<HTMLButtonElement>();
   const month = monthFilterText(current);
 
   const closed = (picked: Date | undefined) => {
@@ -35,6 +36,7 @@ export function FilterDataHistoryField({ label, width, firstDate, lastDate, sele
     <>
       <Box
         component="button"
+        ref={field}
         type="button"
         aria-haspopup="dialog"
         aria-label={month ? `${label} ${month}` : label}
@@ -66,16 +68,14 @@ export function FilterDataHistoryField({ label, width, firstDate, lastDate, sele
         </Box>
       </Box>
       {open && (
-        <Suspense fallback={null}>
-          <AppDatePicker
-            label={label}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            initialDate={pickerInitialDate(selectedDate, lastDate)}
-            startInYears
-            onClosed={closed}
-          />
-        </Suspense>
+        <DatePickerPart
+          label={label}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={pickerInitialDate(selectedDate, lastDate)}
+          startInYears
+          onClosed={closed}
+        />
       )}
     </>
   );

@@ -63,4 +63,55 @@ describe('InterfaceDateField', () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(undefined);
     expect(text.value).toBe('09.01.2026');
   });
+
+  // Choosing a year or a day changes what the picker shows; only its confirming button takes it.
+  it.each([
+    ['a year chosen, then Escape', (dialog: HTMLElement) => {
+      fireEvent.click(dialog.querySelector('.MuiPickersCalendarHeader-labelContainer')!);
+      fireEvent.click(within(dialog).getByRole('radio', { name: '2024' }));
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+    }],
+    ['a day tapped, then a tap outside', (dialog: HTMLElement) => {
+      fireEvent.click(within(dialog).getByRole('gridcell', { name: '10' }));
+      const outside = document.querySelector('.MuiDialog-container')!;
+      fireEvent.mouseDown(outside);
+      fireEvent.click(outside);
+    }],
+  ])('%s: the picker reports nothing and the text stays', async (_, dismiss) => {
+    const onChanged = vi.fn();
+    const { container } = render(
+      <InterfaceDateField label="Конечная дата*" onChanged={onChanged} firstDate={first} lastDate={last} selectedDate={new Date(2025, 11, 27)} />,
+      { wrapper },
+    );
+    dismiss(await openPicker('Конечная дата'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(container.querySelector('input')!.value).toBe('27.12.2025');
+  });
+
+  it('the confirming button takes the day shown, even when it is the one the picker opened on', async () => {
+    const onChanged = vi.fn<(d: Date | undefined) => void>();
+    const { container } = render(<InterfaceDateField label="Конечная дата*" onChanged={onChanged} firstDate={first} lastDate={last} />, { wrapper });
+    const dialog = await openPicker('Конечная дата');
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ок' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onChanged.mock.lastCall?.[0]?.getTime()).toBe(new Date(2026, 4, 20).getTime());
+    expect(container.querySelector('input')!.value).toBe('20.05.2026');
+  });
+
+  // A phone's browser gives a tapped button no focus; a screen reader then stays on the field all the same.
+  it.each([
+    ['Ок', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Ок' }))],
+    ['Отмена', (dialog: HTMLElement) => fireEvent.click(within(dialog).getByRole('button', { name: 'Отмена' }))],
+    ['Escape', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+  ])('closed by %s, the picker leaves the focus on the field, which a tap never focused', async (_, close) => {
+    render(<InterfaceDateField label="Конечная дата*" onChanged={vi.fn()} firstDate={first} lastDate={last} />, { wrapper });
+    const field = screen.getByRole('button', { name: /^Конечная дата/ });
+    const dialog = await openPicker('Конечная дата');
+    expect(document.activeElement).not.toBe(field);
+    close(dialog);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(field);
+  });
 });

@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { AppColors } from '../../../../utils/theme';
+import { DatePickerPart } from './date-picker-part';
 import { InterfaceOutlinedField } from './interface-outlined-field';
 import { dateFieldText, defaultDateFormat, pickerInitialDate } from './picker-dates';
 import { TextController } from './text-controller';
+import { usePickerOpen } from './use-picker-open';
 
-const AppDatePicker = lazy(() => import('./app-date-picker'));
 
 export interface InterfaceDateFieldProps {
   label: string;
@@ -22,11 +22,11 @@ export interface InterfaceDateFieldProps {
   dateFormat?: string;
 }
 
-/** A read-only outlined field with a calendar icon; a tap anywhere on it opens the date picker. */
+/** An outlined field with a calendar icon that is one button: a tap anywhere on it, Enter or Space opens the date picker. */
 export function InterfaceDateField({ label, onChanged, firstDate, lastDate, selectedDate, dateFormat }: InterfaceDateFieldProps) {
   const [pattern] = useState(() => dateFormat ?? defaultDateFormat);
   const [controller] = useState(() => new TextController(dateFieldText(selectedDate, pattern)));
-  const [open, setOpen] = useState(false);
+  const { open, setOpen, field } = usePickerOpen<HTMLInputElement>();
 
   const closed = (picked: Date | undefined) => {
     setOpen(false);
@@ -36,49 +36,24 @@ export function InterfaceDateField({ label, onChanged, firstDate, lastDate, sele
 
   return (
     <>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-haspopup="dialog"
-        aria-label={controller.text ? `${label}: ${controller.text}` : label}
-        onClick={() => setOpen(true)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            setOpen(true);
-          }
-        }}
-        sx={{
-          cursor: 'pointer',
-          borderRadius: '4px',
-          '& .MuiInputBase-root': { pointerEvents: 'none' },
-          '&:focus-visible': { outline: `2px solid ${AppColors.blue}`, outlineOffset: '2px' },
-        }}
-      >
-        {/* only shows the date: the button above carries the label and the value */}
-        <Box aria-hidden>
-          <InterfaceOutlinedField
-            label={label}
-            controller={controller}
-            readOnly
-            endAdornment={
-              <InputAdornment position="end">
-                <CalendarTodayIcon sx={{ color: AppColors.blue }} />
-              </InputAdornment>
-            }
-          />
-        </Box>
-      </Box>
+      <InterfaceOutlinedField
+        label={label}
+        controller={controller}
+        button={{ name: controller.text ? `${label}: ${controller.text}` : label, onPress: () => setOpen(true), ref: field }}
+        endAdornment={
+          <InputAdornment position="end">
+            <CalendarTodayIcon sx={{ color: AppColors.blue }} />
+          </InputAdornment>
+        }
+      />
       {open && (
-        <Suspense fallback={null}>
-          <AppDatePicker
-            label={label}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            initialDate={pickerInitialDate(selectedDate, lastDate)}
-            onClosed={closed}
-          />
-        </Suspense>
+        <DatePickerPart
+          label={label}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={pickerInitialDate(selectedDate, lastDate)}
+          onClosed={closed}
+        />
       )}
     </>
   );

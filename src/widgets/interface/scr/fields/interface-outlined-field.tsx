@@ -1,6 +1,7 @@
 import TextField from '@mui/material/TextField';
-import { useId, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { appTextStyles } from '../../../../utils/theme';
+import { useForkRef } from '@mui/material/utils';
+import { useId, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
 import { outlineColor, outlinedLabelColor } from './field-colors';
@@ -23,11 +24,27 @@ export interface InterfaceOutlinedFieldProps {
   textInputAction?: TextInputAction;
   /** False: not editable and no outline. */
   enabled?: boolean;
-  /** Shown but neither focusable nor editable (the date field taps the whole field instead). */
-  readOnly?: boolean;
+  /** Shown but not editable: the field is this one button (the date field). */
+  button?: FieldButton;
   /** An icon at the right end. */
   endAdornment?: ReactNode;
 }
+
+export interface FieldButton {
+  /** Its accessible name: the label with what the field shows. */
+  name: string;
+  /** On a tap anywhere on the field, Enter or Space. */
+  onPress: () => void;
+  ref?: Ref<HTMLInputElement>;
+}
+
+// The input itself is the button; a tap on the icon or the outline reaches it through the root. A
+// button sets its text half a pixel lower than a text box does: the padding moves it back.
+const buttonFieldSx = {
+  cursor: 'pointer',
+  '& .MuiInputBase-input': { appearance: 'none', textAlign: 'start', cursor: 'inherit', paddingTop: '16px', paddingBottom: '17px' },
+  '&:has(.MuiInputBase-input:focus-visible)': { outline: `2px solid ${AppColors.blue}`, outlineOffset: '2px' },
+};
 
 export function InterfaceOutlinedField({
   label,
@@ -39,7 +56,7 @@ export function InterfaceOutlinedField({
   inputFormatters = [],
   textInputAction,
   enabled = true,
-  readOnly = false,
+  button,
   endAdornment,
 }: InterfaceOutlinedFieldProps) {
   const id = useId();
@@ -51,9 +68,12 @@ export function InterfaceOutlinedField({
     filters: [leadingBlankFilter, ...inputFormatters],
     onEdited: (text) => onChanged?.(text),
   });
+  const inputRef = useForkRef(input.inputRef, button?.ref);
 
   const hasError = validationError !== undefined;
-  const labelColor = outlinedLabelColor({ validationError: hasError, focused: input.focused, empty: input.text === '' });
+  // A button field keeps its look while it has the focus: the ring alone shows it.
+  const focused = !button && input.focused;
+  const labelColor = outlinedLabelColor({ validationError: hasError, focused, empty: input.text === '' });
   const border = outlineColor({ validationError: hasError, enabled });
   const kb = keyboardAttributes(keyboardType);
   const { lineHeight: _lineHeight, ...labelFont } = appTextStyles.bodyLarge;
@@ -69,18 +89,20 @@ export function InterfaceOutlinedField({
       onChange={input.onChange}
       onFocus={input.onFocus}
       onBlur={input.onBlur}
-      inputRef={input.inputRef}
+      inputRef={inputRef}
       disabled={!enabled}
       error={hasError}
       helperText={validationError || undefined}
-      type={kb.type}
+      type={button ? 'button' : kb.type}
+      focused={button ? false : undefined}
       slotProps={{
         input: {
-          readOnly,
           endAdornment,
+          onClick: button?.onPress,
           sx: {
             ...appTextStyles.bodyLarge,
             borderRadius: '4px',
+            ...(button ? buttonFieldSx : {}),
             '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
               borderCss,
             '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'rgba(0, 0, 0, 0.87)' },
@@ -94,7 +116,7 @@ export function InterfaceOutlinedField({
           },
         },
         htmlInput: {
-          tabIndex: readOnly ? -1 : undefined,
+          ...(button ? { 'aria-label': button.name, 'aria-haspopup': 'dialog' as const } : {}),
           inputMode: kb.inputMode,
           autoComplete: kb.autoComplete,
           autoCapitalize: kb.autoCapitalize,
@@ -102,7 +124,6 @@ export function InterfaceOutlinedField({
           spellCheck: kb.spellCheck,
           enterKeyHint: textInputAction,
           onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction, submit),
-          ...(readOnly ? { style: { cursor: 'inherit' } } : {}),
         },
         formHelperText: {
           sx: {

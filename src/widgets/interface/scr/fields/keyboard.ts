@@ -34,7 +34,8 @@ export function keyboardAttributes(kind: KeyboardKind = 'text'): KeyboardAttribu
   }
 }
 
-const focusable = 'input:not([disabled]):not([readonly]):not([type=hidden]):not([type=file]), textarea:not([disabled]):not([readonly])';
+// Text fields only: "next" passes over the date fields, which are buttons.
+const focusable = 'input:not([disabled]):not([readonly]):not([type=hidden]):not([type=file]):not([type=button]), textarea:not([disabled]):not([readonly])';
 
 /**
  * Enter with an action key: "next" moves to the following field, "done" closes the keyboard. From

@@ -19,7 +19,8 @@ export function useTextInput({ controller, filters, onEdited }: TextInputOptions
 
   useLayoutEffect(() => {
     const el = inputRef.current;
-    if (!el || el.ownerDocument.activeElement !== el || el.value !== value.text) return;
+    // A button field (the date field) has no caret to put back.
+    if (!el || el.ownerDocument.activeElement !== el || el.value !== value.text || el.selectionStart === null) return;
     if (el.selectionStart !== value.caret || el.selectionEnd !== value.caret) el.setSelectionRange(value.caret, value.caret);
   }, [value]);
 
