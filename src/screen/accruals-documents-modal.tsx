@@ -7,6 +7,7 @@ import type { Observable, Subject } from 'rxjs';
 import type { Contract } from '../network/models/contract';
 import { ResponseService } from '../network/services/response-service';
 import { DateTime } from '../utils/date-time';
+import { TOUCH_TARGET } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { AccrualsHistoryViewModelImpl } from '../viewmodels/accruals-history-view-model';
@@ -28,7 +29,8 @@ export function showAccrualsDocumentsModal(contract: Contract): Promise<unknown>
 
 function DocumentBox({ label, input, output, initial }: { label: string; input: Subject<boolean>; output: Observable<boolean>; initial: boolean }) {
   const checked = useObservable(output, initial);
-  return <FormControlLabel label={label} control={<Checkbox checked={checked} onChange={(e) => input.next(e.target.checked)} />} />;
+  // A finger high, so that the boxes' tap areas do not overlap.
+  return <FormControlLabel label={label} sx={{ minHeight: TOUCH_TARGET }} control={<Checkbox checked={checked} onChange={(e) => input.next(e.target.checked)} />} />;
 }
 
 export interface AccrualsDocumentsModalProps {

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
-import { AccrualsTable } from './accruals-table';
+import { ACCRUAL_ROW_HEIGHT, AccrualsTable } from './accruals-table';
 import { showMonthSheet } from './sheet-parts';
 
 export function showAccrualsMonthModal(month: AccrualMonth, contract: Contract): Promise<unknown> {
@@ -10,7 +10,7 @@ export function showAccrualsMonthModal(month: AccrualMonth, contract: Contract):
     title: 'Начисления',
     prefix: 'Начисления за ',
     month: month.date,
-    height: 32 * month.accruals.length + 214,
+    height: ACCRUAL_ROW_HEIGHT * month.accruals.length + 214,
     table: (
       <Box>
         <AccrualsTable month={month} contract={contract} />

@@ -7,12 +7,14 @@ import type { Accrual } from '../network/models/accrual';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
 import { formatDecimalPattern } from '../utils/decimal-pattern';
-import { AppColors, appTextStyles, rowDivider } from '../utils/theme';
+import { AppColors, appTextStyles, rowDivider, TOUCH_TARGET } from '../utils/theme';
 import { formatRu } from '../widgets/interface/scr/fields/picker-dates';
 import { useScreenWidth } from '../widgets/use-screen-width';
 import { showAccrualActions } from './accrual-actions-sheet';
 
 const DATE_COLUMN = 55;
+/** As high as the document button's target, so that the buttons of two rows never overlap. */
+export const ACCRUAL_ROW_HEIGHT = TOUCH_TARGET;
 
 /** The column widths: the date 55, the two sums a quarter plus half of what the date leaves, the button a quarter. */
 function columns(screenWidth: number): string {
@@ -47,7 +49,7 @@ export function AccrualsTable({ month, contract }: AccrualsTableProps) {
           <Box
             key={accrual.id || i}
             role="row"
-            sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'center', minHeight: 32, ...(i > 0 ? rowDivider : {}) }}
+            sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'center', minHeight: ACCRUAL_ROW_HEIGHT, ...(i > 0 ? rowDivider : {}) }}
           >
             <Typography role="cell" sx={{ ...cell, paddingLeft: '4px' }}>
               {accrualDateText(accrual)}

@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
+import { dropKeyboardFocus } from '../auth_screen/drop-keyboard-focus';
 import { getAlertMess } from '../utils/girebase-messaging';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
@@ -16,13 +17,6 @@ export interface UserLayoutBackProps {
   title: string;
   bottomSheet?: ReactNode;
   actions?: ReactNode[];
-}
-
-/** A tap that no control takes drops the focus, which closes the on-screen keyboard. */
-function dropFocus(e: MouseEvent) {
-  const target = e.target as HTMLElement;
-  if (target.closest('button, a, input, textarea, select, [role="button"], [tabindex]')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 export function UserLayoutBack({ body, title, bottomSheet, actions }: UserLayoutBackProps) {
@@ -46,7 +40,7 @@ export function UserLayoutBack({ body, title, bottomSheet, actions }: UserLayout
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" onClick={dropFocus} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" onClick={dropKeyboardFocus} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {body}
       </Box>
       {bottomSheet && <Box sx={{ position: 'sticky', bottom: 0 }}>{bottomSheet}</Box>}

@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 import type { Contract } from '../network/models/contract';
 import { animateScrollTo } from '../utils/animate-scroll';
 import { balanceLabel } from '../utils/balance-label';
-import { AppColors } from '../utils/theme';
+import { AppColors, TOUCH_TARGET } from '../utils/theme';
 import { visibleRows } from '../utils/visible-rows';
 
 const BOX_MAX_HEIGHT = 330;
@@ -18,6 +18,8 @@ const ROW_HEIGHT = 68;
 const GAP = 16;
 const STRIDE = ROW_HEIGHT + GAP;
 const SCROLL_MS = 100;
+/** What an arrow's tap area reaches beyond its 40-high button, kept clear of the list. */
+const ARROW_ROOM = `${(TOUCH_TARGET - 40) / 2}px`;
 
 /** An array, or stored rows decoded as they are read: the box reads only those in view. */
 export interface ContractRows {
@@ -47,7 +49,7 @@ export function ContractListBox({ contracts, compact, onOpenContract, onOpenPaym
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <IconButton aria-label="Прокрутить вверх" onClick={() => scrollBy(-STRIDE)} sx={{ alignSelf: 'center', color: AppColors.blue }}>
+      <IconButton aria-label="Прокрутить вверх" onClick={() => scrollBy(-STRIDE)} sx={{ alignSelf: 'center', color: AppColors.blue, marginBottom: ARROW_ROOM }}>
         <KeyboardArrowUpIcon />
       </IconButton>
       <Box
@@ -65,7 +67,7 @@ export function ContractListBox({ contracts, compact, onOpenContract, onOpenPaym
           ))}
         </Box>
       </Box>
-      <IconButton aria-label="Прокрутить вниз" onClick={() => scrollBy(STRIDE)} sx={{ alignSelf: 'center', color: AppColors.blue }}>
+      <IconButton aria-label="Прокрутить вниз" onClick={() => scrollBy(STRIDE)} sx={{ alignSelf: 'center', color: AppColors.blue, marginTop: ARROW_ROOM }}>
         <KeyboardArrowDownIcon />
       </IconButton>
     </Box>
@@ -112,7 +114,8 @@ function ContractRow({ contract, compact, onOpenContract, onOpenPayment }: Contr
       <ButtonBase
         onClick={onOpenPayment}
         aria-label={`Оплата: ${balance.word ? `${balance.word} ` : ''}${balance.amount}`}
-        sx={{ width: compact ? 120 : 140, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}
+        // As high as the row, its texts where they were: a zero balance's single line is no thin target.
+        sx={{ width: compact ? 120 : 140, height: ROW_HEIGHT, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: balance.word ? 'flex-start' : 'center', gap: '4px' }}
       >
         {balance.word && (
           <Box

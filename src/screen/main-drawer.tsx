@@ -15,7 +15,7 @@ import { ObjectBoxStore } from '../network/services/object-box-store';
 import { dialogHost } from '../platform/dialog-host';
 import { launchUrl } from '../platform/links/link-opener';
 import { AppRouter } from '../app-router';
-import { AppColors, appTextStyles } from '../utils/theme';
+import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { upperLabel } from '../widgets/button-styles';
 import { DrawerIcon } from './drawer-icon';
@@ -84,7 +84,7 @@ function DrawerRow({ item, current, onTap }: { item: DrawerItem; current: boolea
       <Button
         onClick={onTap}
         aria-current={current ? 'page' : undefined}
-        sx={{ justifyContent: 'flex-start', textTransform: 'none', gap: 2, paddingX: 2, paddingY: 1.25, borderRadius: 0, color, backgroundColor: current ? '#F5F5F5' : AppColors.white }}
+        sx={{ justifyContent: 'flex-start', textTransform: 'none', gap: 2, paddingX: 2, paddingY: 1.25, minHeight: TOUCH_TARGET, borderRadius: 0, color, backgroundColor: current ? '#F5F5F5' : AppColors.white }}
       >
         {item.icon && <DrawerIcon name={item.icon} current={current} />}
         <Typography component="span" sx={{ ...style, color }}>

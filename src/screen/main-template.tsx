@@ -10,7 +10,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { lazyComponent } from '../platform/navigation/lazy-screen';
 import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
-import { AppColors, appTextStyles } from '../utils/theme';
+import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
 
@@ -60,7 +60,8 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
           <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: AppColors.white, flex: 1, ...(narrow ? { fontSize: 16 } : {}) }}>
             {title}
           </Typography>
-          <Box sx={{ color: AppColors.white, display: 'flex', '& svg': { fontSize: iconSize } }}>{actions}</Box>
+          {/* Apart by what their tap areas grow beyond the buttons (8 of padding around each icon). */}
+          <Box sx={{ color: AppColors.white, display: 'flex', gap: `${TOUCH_TARGET - iconSize - 16}px`, '& svg': { fontSize: iconSize } }}>{actions}</Box>
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

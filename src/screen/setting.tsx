@@ -117,8 +117,9 @@ function LinkRow({ label, onTap }: { label: string; onTap: () => void }) {
 function SwitchRow({ label, value, onChange }: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   const id = useId();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, paddingY: 1 }}>
-      <Typography component="label" htmlFor={id} sx={{ ...appTextStyles.bodyLarge, color: value ? LABEL_ON : LABEL_OFF }}>
+    // The whole row is the switch's label: a tap anywhere on it toggles, not only on the small thumb.
+    <Box component="label" htmlFor={id} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, paddingY: 1, marginX: -2, paddingX: 2, cursor: 'pointer' }}>
+      <Typography component="span" sx={{ ...appTextStyles.bodyLarge, color: value ? LABEL_ON : LABEL_OFF }}>
         {label}
       </Typography>
       <Switch id={id} checked={value} onChange={(_, checked) => onChange(checked)} />

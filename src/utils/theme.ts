@@ -129,6 +129,28 @@ export const appBarTitleStyle: TypographyStyle = { ...appTextStyles.displayMediu
 /** The keyboard focus ring of the controls that draw none of their own. */
 export const focusRing = { outline: '2px solid currentColor', outlineOffset: '-2px' } as const;
 
+/** The smallest side of a touch target, in CSS pixels. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * A transparent layer that grows a control's tap area to at least TOUCH_TARGET on each side around
+ * its centre, so that what it draws keeps its size and place. The layer lies under the control's
+ * own content (a tap on a field's input still lands in the input); the control must be positioned,
+ * and a clipping parent (or the control's own overflow) cuts the layer off.
+ */
+export const touchTarget = {
+  isolation: 'isolate',
+  '&::after': { content: '""', position: 'absolute', zIndex: -1, inset: `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))` },
+} as const;
+
+/** The same for the invisible input of a check box, which takes the taps over the box. */
+const touchTargetInput = {
+  top: `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))`,
+  left: `min(0px, calc(50% - ${TOUCH_TARGET / 2}px))`,
+  width: `max(100%, ${TOUCH_TARGET}px)`,
+  height: `max(100%, ${TOUCH_TARGET}px)`,
+} as const;
+
 function buildAppTheme(): Theme {
   const s = appTextStyles;
   return createTheme({
@@ -161,6 +183,13 @@ function buildAppTheme(): Theme {
       MuiButtonBase: {
         styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
       },
+      // Icon and text buttons keep the size they draw; their tap area grows to a finger's.
+      MuiIconButton: {
+        styleOverrides: { root: touchTarget },
+      },
+      MuiButton: {
+        styleOverrides: { root: touchTarget },
+      },
       MuiSelect: {
         styleOverrides: { select: { '&:focus-visible': focusRing } },
       },
@@ -187,6 +216,7 @@ function buildAppTheme(): Theme {
             color: AppColors.blue,
             '&.Mui-checked, &.Mui-disabled, &.MuiCheckbox-indeterminate': { color: AppColors.blue },
             '& .MuiSvgIcon-root': { borderRadius: 2 },
+            '& input': touchTargetInput,
           },
         },
       },

@@ -8,7 +8,7 @@ import type { Advertisement } from '../network/models/advertisement';
 import { launchUrl } from '../platform/links/link-opener';
 import { animateScrollTo } from '../utils/animate-scroll';
 import { imageDataUrl } from '../utils/image-data-url';
-import { AppColors, argb } from '../utils/theme';
+import { AppColors, argb, TOUCH_TARGET } from '../utils/theme';
 import { BannerPager } from './banner-pager';
 import { bannerHeight } from './banner-height';
 import { useNarrowScreen } from './use-narrow-screen';
@@ -89,14 +89,15 @@ export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps
         ))}
       </Box>
       {shown.length > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', marginTop: '8px' }}>
+        // Each dot's button is a finger wide and high, side by side; the dots' centres stay 20 under the pager.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: `${20 - TOUCH_TARGET / 2}px` }}>
           {shown.map((ad, i) => (
             <ButtonBase
               key={ad.id || ad.uid}
               aria-label={`Баннер ${i + 1} из ${shown.length}`}
               aria-current={i === page || undefined}
               onClick={() => pager.tapDot(i)}
-              sx={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: i === page ? AppColors.blue : DOT_GREY }} />
             </ButtonBase>

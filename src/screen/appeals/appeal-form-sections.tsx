@@ -10,7 +10,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DoneIcon from '@mui/icons-material/Done';
 import type { ReactNode } from 'react';
 import { launchUrl } from '../../platform/links/link-opener';
-import { AppColors, appTextStyles } from '../../utils/theme';
+import { AppColors, appTextStyles, TOUCH_TARGET } from '../../utils/theme';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
 import { InterfaceDropdownField } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 import { textItems } from './appeal-text-choice';
@@ -89,7 +89,7 @@ export interface AppealDocumentRowProps {
 /** A row of a document list: the label in the primary blue with a chevron; rows are divided by thin lines. */
 export function AppealDocumentRow({ label, onPressed }: AppealDocumentRowProps) {
   return (
-    <ButtonBase onClick={onPressed} sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1, borderTop: '1px solid', borderColor: 'divider', '&:first-of-type': { borderTop: 'none' } }}>
+    <ButtonBase onClick={onPressed} sx={{ display: 'flex', width: '100%', minHeight: TOUCH_TARGET, justifyContent: 'flex-start', textAlign: 'left', py: 1, borderTop: '1px solid', borderColor: 'divider', '&:first-of-type': { borderTop: 'none' } }}>
       <Typography component="span" sx={{ ...appTextStyles.bodyMedium, color: AppColors.blue, flex: 1, minWidth: 0 }}>
         {label}
       </Typography>

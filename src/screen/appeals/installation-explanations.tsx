@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { TypeInstallation } from '../../arguments-rout';
 import { FlavorConfig } from '../../flavor-config';
-import { AppColors, appTextStyles } from '../../utils/theme';
+import { AppColors, appTextStyles, touchTarget } from '../../utils/theme';
 import { installationKind } from '../../viewmodels/appeals/installation-kinds';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
 import { Orange } from '../../widgets/orange-text';
@@ -42,7 +42,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The link-styled text that opens the list of the main documents. */
 function DocumentsLink({ onTap }: { onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'left' }}>
+    <ButtonBase onClick={onTap} sx={{ justifyContent: 'flex-start', textAlign: 'left', ...touchTarget }}>
       <Typography component="span" sx={{ ...appTextStyles.bodyMedium, color: AppColors.darkBlue, fontWeight: 600, textDecoration: 'underline' }}>
         Ознакомиться с перечнем основных необходимых документов
       </Typography>

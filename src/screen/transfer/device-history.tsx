@@ -13,7 +13,7 @@ import { useState } from 'react';
 import { FlavorConfig } from '../../flavor-config';
 import type { Transfer } from '../../network/models/transfer';
 import type { TransferDay } from '../../network/models/transfer-day';
-import { AppColors, appTextStyles } from '../../utils/theme';
+import { AppColors, appTextStyles, TOUCH_TARGET, touchTarget } from '../../utils/theme';
 import { canDeleteReading, historyDayText, historyNumberText } from '../../viewmodels/transfer/reading-history-format';
 
 const valueSx = { ...appTextStyles.bodyMedium, color: AppColors.blue, fontWeight: 600 } as const;
@@ -32,7 +32,7 @@ function ReadingRows({ transfers, onDelete }: { transfers: Transfer[]; onDelete:
               <Typography sx={{ fontSize: 14 }}>Показания </Typography>
               <Typography sx={{ ...valueSx, flex: 1 }}>{unit}</Typography>
               {canDeleteReading(transfers, index) && (
-                <Link component="button" type="button" underline="always" onClick={() => onDelete(reading)} sx={{ color: AppColors.orange, fontSize: 14 }}>
+                <Link component="button" type="button" underline="always" onClick={() => onDelete(reading)} sx={{ color: AppColors.orange, fontSize: 14, position: 'relative', ...touchTarget }}>
                   Удалить
                 </Link>
               )}
@@ -83,7 +83,7 @@ export function DeviceHistory({ days, collapsed, onToggle, onDelete }: DeviceHis
         fullWidth
         onClick={onToggle}
         endIcon={collapsed ? <KeyboardArrowRightIcon /> : <KeyboardArrowUpIcon />}
-        sx={{ justifyContent: 'space-between', textTransform: 'none', color: AppColors.blue, fontWeight: 500 }}
+        sx={{ justifyContent: 'space-between', minHeight: TOUCH_TARGET, textTransform: 'none', color: AppColors.blue, fontWeight: 500 }}
       >
         {collapsed ? 'Показать историю' : 'Скрыть историю'}
       </Button>

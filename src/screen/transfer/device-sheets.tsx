@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import type { Device } from '../../network/models/device';
-import { AppColors, appTextStyles } from '../../utils/theme';
+import { AppColors, appTextStyles, touchTarget } from '../../utils/theme';
 import { DEVICE_DETAIL_SHEET_HEIGHT, deviceSwitchSheetHeight } from '../../viewmodels/transfer/sheet-heights';
 import { capitalize, formatRu } from '../../widgets/interface/scr/fields/picker-dates';
 import { LayoutBottomSheet } from '../layout-bottom-sheet';
@@ -23,7 +23,7 @@ function DeviceSwitch({ devices, current, close }: { devices: Device[]; current:
           const chosen = device.id === current?.id;
           return (
             <Box key={device.id}>
-              <ButtonBase onClick={() => close(device)} sx={{ width: '100%', justifyContent: 'space-between', minHeight: 32 }}>
+              <ButtonBase onClick={() => close(device)} sx={{ width: '100%', justifyContent: 'space-between', minHeight: 32, ...touchTarget }}>
                 <Typography sx={{ ...appTextStyles.bodyLarge, color: chosen ? AppColors.blue : 'inherit', fontWeight: chosen ? 500 : 400 }}>
                   {`Счетчик №${device.number}`}
                 </Typography>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { AppColors, appTextStyles, touchTarget } from '../../../../utils/theme';
 import { DatePickerPart } from './date-picker-part';
 import { monthFilterResult, monthFilterText, pickerInitialDate } from './picker-dates';
 import { usePickerOpen } from './use-picker-open';
@@ -51,19 +51,21 @@ export function FilterDataHistoryField({ label, width, firstDate, lastDate, sele
           px: 0.5,
           textAlign: 'center',
           cursor: 'pointer',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          position: 'relative',
+          ...touchTarget,
         }}
       >
-        <Box component="span" sx={{ ...appTextStyles.bodyMedium, color: 'rgba(0, 0, 0, 0.38)' }}>
-          {`${label} `}
-        </Box>
-        {month && (
-          <Box component="span" sx={{ ...appTextStyles.titleSmall, fontWeight: 600, color: AppColors.blue }}>
-            {month}
+        {/* The line is cut here, not by the box, which would cut its tap area too. */}
+        <Box component="span" sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box component="span" sx={{ ...appTextStyles.bodyMedium, color: 'rgba(0, 0, 0, 0.38)' }}>
+            {`${label} `}
           </Box>
-        )}
+          {month && (
+            <Box component="span" sx={{ ...appTextStyles.titleSmall, fontWeight: 600, color: AppColors.blue }}>
+              {month}
+            </Box>
+          )}
+        </Box>
       </Box>
       {open && (
         <DatePickerPart

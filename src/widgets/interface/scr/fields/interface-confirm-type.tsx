@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { InterfaceConfirmPickerType } from '../../../../network/services/interface-confirm-picker-type';
-import { argb, AppColors, appTextStyles } from '../../../../utils/theme';
+import { argb, AppColors, appTextStyles, TOUCH_TARGET } from '../../../../utils/theme';
 
 const UNSELECTED = argb(0xff676767);
 
@@ -30,7 +30,8 @@ export function InterfaceConfirmPicker({ title, onChanged }: InterfaceConfirmPic
         value={selected}
         variant="fullWidth"
         aria-label={title}
-        slotProps={{ indicator: { sx: { backgroundColor: AppColors.blue, height: '1px' } } }}
+        // The line lies over the chosen tab's foot: taps go through it to the tab.
+        slotProps={{ indicator: { sx: { backgroundColor: AppColors.blue, height: '1px', pointerEvents: 'none' } } }}
         sx={{ minHeight: 0 }}
       >
         {channels.map((c, i) => (
@@ -46,7 +47,7 @@ export function InterfaceConfirmPicker({ title, onChanged }: InterfaceConfirmPic
             sx={{
               ...appTextStyles.bodyMedium,
               textTransform: 'none',
-              minHeight: 0,
+              minHeight: TOUCH_TARGET,
               padding: '12px 0 10px',
               color: UNSELECTED,
               '&.Mui-selected': { color: AppColors.blue, fontWeight: 500 },

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
-import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { AppColors, appTextStyles, touchTarget } from '../../../../utils/theme';
 import { hasSeparator, joinReading, partFilters, splitReading } from './reading-parts';
 import { editValue, TextController, type TextEditValue } from './text-controller';
 import { useTextInput } from './use-text-input';
@@ -62,6 +62,7 @@ function PartOfInput({ controller, digits, ariaLabel, onChanged, onSeparator, el
         borderRadius: '6px 6px 0 0',
         px: 1,
         py: 0.5,
+        ...touchTarget,
         '& input': { ...appTextStyles.titleSmall, fontWeight: 600, textAlign: 'center' },
       }}
     />

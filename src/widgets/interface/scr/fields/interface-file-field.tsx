@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import AttachFileIcon from '@mui/icons-material/AttachFile';
 import CloseIcon from '@mui/icons-material/Close';
 import { useRef, useState, type ChangeEvent } from 'react';
-import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { AppColors, appTextStyles, TOUCH_TARGET, touchTarget } from '../../../../utils/theme';
 
 export interface InterfaceFileFieldProps {
   /** Appends "*" to the header. */
@@ -47,7 +47,7 @@ export function InterfaceFileField({ isRequired, onChanged }: InterfaceFileField
       <input ref={input} type="file" multiple hidden onChange={picked} data-testid="file-field-input" />
       <ButtonBase
         onClick={() => input.current?.click()}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1 }}
+        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1, ...touchTarget }}
       >
         <Box sx={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
           <AttachFileIcon sx={{ color: AppColors.blue, transform: 'rotate(53.13deg)' }} />
@@ -61,7 +61,7 @@ export function InterfaceFileField({ isRequired, onChanged }: InterfaceFileField
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {files.map((p) => (
           <Box component="li" key={p.key}>
-            <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5, minHeight: TOUCH_TARGET }}>
               <Box sx={{ width: 40, flexShrink: 0 }} />
               <Typography sx={{ ...appTextStyles.bodyLarge, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
                 {p.file.name}
