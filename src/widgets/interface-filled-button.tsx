@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../utils/theme';
 import { interfaceFilledButtonStyle, upperLabel } from './button-styles';
 
@@ -24,22 +25,24 @@ export function InterfaceFilledButton({
   fullWidth = true,
   busy,
 }: InterfaceFilledButtonProps) {
+  // Busy is not disabled: a disabled button drops the keyboard focus, and the sheet it sits in
+  // would no longer hear its Escape.
   return (
     <Button
       variant="contained"
       disabled={disabled}
-      loading={busy}
       aria-busy={busy || undefined}
-      onClick={onClick}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onClick}
       fullWidth={fullWidth}
       sx={{
         ...interfaceFilledButtonStyle(enabledColor, disabledColor),
-        // Working, not disabled: its own colour, a white indicator in place of the label.
-        '&.MuiButton-loading': { backgroundColor: enabledColor, color: 'transparent' },
-        '& .MuiButton-loadingIndicator': { color: AppColors.white },
+        // Working: its own colour, a white indicator in place of the label.
+        ...(busy ? { position: 'relative', color: 'transparent', '&:hover': { backgroundColor: enabledColor } } : {}),
       }}
     >
       {upperLabel(label)}
+      {busy && <CircularProgress size={16} aria-label="Загрузка" sx={{ position: 'absolute', color: AppColors.white }} />}
     </Button>
   );
 }
