@@ -77,6 +77,16 @@ test('the menu draws the kinds stored before at once while its request is held, 
   expect(asked).toBe(1);
 });
 
+test("the menu loads its forms' code while the browser is idle, before a form is tapped", async ({ page }) => {
+  await signIn(page);
+  const loaded = (chunk: string) => page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${name}-`)), chunk);
+  expect(await loaded('appeals-sign-contract')).toBe(false);
+  await openMenu(page);
+  for (const chunk of ['appeals-sign-contract', 'appeals-installation', 'appeals-sale-premises', 'appeals-contract-edo', 'appeals-changing-details']) {
+    await expect.poll(() => loaded(chunk)).toBe(true);
+  }
+});
+
 test('sale of premises: a refusal keeps everything, a second press sends the body in its order, success returns to the menu', async ({ page, request }) => {
   await signIn(page);
   await openMenu(page);
