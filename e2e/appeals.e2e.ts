@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { ACCEPTED, choose, openAppealsMenu as openMenu, pdf, receivedAppeals as appeals, shown, signIn } from './support/appeal-steps';
-import { nextAnswer, resetDemo } from './support/demo';
+import { DEMO, nextAnswer, resetDemo } from './support/demo';
 import { clearLog, requestLog } from './support/finances';
 import { openFromDrawer } from './support/session';
 
@@ -48,6 +48,43 @@ test('the menu from the drawer: the installation kinds the server lists, the fiv
   await expect(act.getByRole('button', { name: 'Открыть меню' })).toHaveCount(0);
   await act.getByRole('button', { name: 'Назад' }).click();
   await expect(page).toHaveURL(/\/appeals$/);
+});
+
+test('the menu draws the kinds stored before at once while its request is held, then those of the answer; the drawer frame and the menu ask once', async ({ page, request }) => {
+  await signIn(page);
+  // The sign-in page stored the server's three kinds; the next answer lists one.
+  const current = (await (await request.get(`${DEMO}/v2/webapiul/vopa/api/stringresources`)).json()) as Record<string, unknown>;
+  await nextAnswer(request, { method: 'GET', path: '/stringresources', status: 200, body: { ...current, Appeal_Add_Energy_Plant_Types: ['Тепловая энергия'] } });
+  await page.waitForLoadState('networkidle');
+  let asked = 0;
+  let release: (() => void) | undefined;
+  await page.route('**/stringresources', async (route) => {
+    asked++;
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+
+  await openMenu(page);
+  const menu = shown(page);
+  await menu.getByRole('button', { name: 'Включение установки в договор' }).click();
+  const kinds = menu.getByRole('button', { name: /^(Электроэнергия|Тепловая энергия|Холодное водоснабжение)$/ });
+  await expect(kinds).toHaveText(['Электроэнергия', 'Тепловая энергия', 'Холодное водоснабжение']);
+  await expect(menu.getByRole('progressbar')).toHaveCount(0);
+  await expect.poll(() => release !== undefined).toBe(true);
+
+  release?.();
+  await expect(kinds).toHaveText(['Тепловая энергия']);
+  expect(asked).toBe(1);
+});
+
+test("the menu loads its forms' code while the browser is idle, before a form is tapped", async ({ page }) => {
+  await signIn(page);
+  const loaded = (chunk: string) => page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname.startsWith(`/assets/${name}-`)), chunk);
+  expect(await loaded('appeals-sign-contract')).toBe(false);
+  await openMenu(page);
+  for (const chunk of ['appeals-sign-contract', 'appeals-installation', 'appeals-sale-premises', 'appeals-contract-edo', 'appeals-changing-details']) {
+    await expect.poll(() => loaded(chunk)).toBe(true);
+  }
 });
 
 test('sale of premises: a refusal keeps everything, a second press sends the body in its order, success returns to the menu', async ({ page, request }) => {

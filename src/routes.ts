@@ -102,6 +102,7 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/user/login', ['/user/login/pin-code', '/pin-code', '/home']],
   ['/pin-code', ['/home']],
   ['/home', drawerRoutes],
+  ['/appeals', ['/appeals/sign_contract', '/appeals/installation', '/appeals/changing_details', '/appeals/order_reconciliation', '/appeals/sale_premises', '/appeals/contract_edo', '/appeals/inspection_device', '/appeals/sealing_entering']],
   ['/accruals', ['/accruals/detail']],
   ['/calculations', ['/calculations/detail']],
   ['/notifications', ['/notifications/detail']],

@@ -37,7 +37,7 @@ function Header({ contract }: { contract: Contract }) {
 
 export function PaymentScreen() {
   const model = useViewModel(() => new PaymentsViewModelImpl());
-  const view = useObservable(model.outputPayments, null, { transition: true });
+  const view = useObservable(model.outputPayments, null);
   const body = (
     <Box sx={{ backgroundColor: AppColors.blue, flex: 1, display: 'flex', flexDirection: 'column' }}>
       {!view ? (

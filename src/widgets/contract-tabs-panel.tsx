@@ -25,7 +25,7 @@ export interface ContractTabsPanelProps {
 }
 
 export function ContractTabsPanel({ model, detail, onOpen }: ContractTabsPanelProps) {
-  const tabs = useObservable(model.outputTabs, null, { transition: true });
+  const tabs = useObservable(model.outputTabs, null);
   if (!tabs) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>

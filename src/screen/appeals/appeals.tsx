@@ -13,8 +13,8 @@ import { ObjectBoxStore } from '../../network/services/object-box-store';
 import { useRouteArgs, useTopAgainCount } from '../../platform/navigation/route-context';
 import { AppColors } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
-import { installationRows, mainRows, type AppealIcon, type AppealMenuRow } from '../../viewmodels/appeals/appeals-menu-rows';
-import { watchStringResources } from '../../viewmodels/appeals/appeal-records';
+import { installationRows, mainRows, menuPlantTypes, type AppealIcon, type AppealMenuRow } from '../../viewmodels/appeals/appeals-menu-rows';
+import { watchStoredStringResources } from '../../viewmodels/appeals/appeal-records';
 import { AppealsSpoiler, spoilerContentIndent } from '../../widgets/interface/scr/appeals-spoiler';
 import { ButtonAppeal } from '../../widgets/interface/scr/button-appeal';
 import { LayoutBody } from '../../widgets/layout-body';
@@ -49,18 +49,16 @@ function MenuRow({ row }: { row: AppealMenuRow }) {
 export function AppealsMenuBody() {
   // Asked when the menu is shown and each time it is on top again after a form, never per render.
   const answer = useStringResourcesAnswer(useTopAgainCount());
-  const stored$ = useMemo(() => watchStringResources(ObjectBoxStore.getStore()), []);
-  const stored = useObservable(stored$, null);
+  const stored$ = useMemo(() => watchStoredStringResources(ObjectBoxStore.getStore()), []);
+  const plantTypes = menuPlantTypes(answer, useObservable(stored$, null));
 
-  if (!answer.settled) {
+  if (!plantTypes) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', py: 6 }}>
         <CircularProgress aria-label="Загрузка" />
       </Box>
     );
   }
-  // After a failed request the rows come from the stored answer of an earlier visit, if any.
-  const plantTypes = (answer.resources ?? stored)?.Appeal_Add_Energy_Plant_Types ?? [];
   return (
     <LayoutBody>
       <AppealsSpoiler

@@ -19,14 +19,19 @@ export function watchCurrentUser(store: Store): Observable<User | null> {
     .pipe(map((q) => q.findFirst()));
 }
 
-/** The stored string resources, or the default row (empty lists and links) while none is stored. */
-export function watchStringResources(store: Store): Observable<StringResources> {
+/** The stored string resources; null while none is stored. */
+export function watchStoredStringResources(store: Store): Observable<StringResources | null> {
   return store
     .box(StringResources)
     .query()
     .build()
     .watch()
-    .pipe(map((q) => q.findFirst() ?? new StringResources()));
+    .pipe(map((q) => q.findFirst()));
+}
+
+/** The stored string resources, or the default row (empty lists and links) while none is stored. */
+export function watchStringResources(store: Store): Observable<StringResources> {
+  return watchStoredStringResources(store).pipe(map((row) => row ?? new StringResources()));
 }
 
 /** The permitted contracts, of one service when given, ascending by number. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RoutAppeals, TypeInstallation } from '../../arguments-rout';
 import { COMPANY_DORNEL, COMPANY_VOPA } from '../../flavor-config';
-import { installationRows, mainRows } from './appeals-menu-rows';
+import { StringResources } from '../../network/models/string-resources';
+import { installationRows, mainRows, menuPlantTypes } from './appeals-menu-rows';
 
 describe('installation rows', () => {
   it.each([
@@ -36,5 +37,18 @@ describe('main rows', () => {
 
   it("keeps the sale row's trailing blank", () => {
     expect(mainRows(COMPANY_VOPA).map((row) => row.title)).toContain('Сообщить о продаже нежилого помещения ');
+  });
+});
+
+describe('the installation kinds the menu draws', () => {
+  const row = (...kinds: string[]) => Object.assign(new StringResources(), { Appeal_Add_Energy_Plant_Types: kinds });
+  it.each([
+    { when: 'the first request runs with nothing stored', answer: { settled: false, resources: null }, stored: null, kinds: null },
+    { when: 'the request runs over a stored row', answer: { settled: false, resources: null }, stored: row('Электроэнергия'), kinds: ['Электроэнергия'] },
+    { when: 'the answer came', answer: { settled: true, resources: row('Тепловая энергия') }, stored: row('Электроэнергия'), kinds: ['Тепловая энергия'] },
+    { when: 'the request failed over a stored row', answer: { settled: true, resources: null }, stored: row('Электроэнергия'), kinds: ['Электроэнергия'] },
+    { when: 'the request failed with nothing stored', answer: { settled: true, resources: null }, stored: null, kinds: [] },
+  ])('$when: $kinds', ({ answer, stored, kinds }) => {
+    expect(menuPlantTypes(answer, stored)).toEqual(kinds);
   });
 });

@@ -2,6 +2,8 @@
 // server's list, the two meter rows only in builds of other companies.
 import { NavigationBackArguments, RoutAppeals, TypeInstallation } from '../../arguments-rout';
 import { COMPANY_VOPA } from '../../flavor-config';
+import type { StringResources } from '../../network/models/string-resources';
+import type { ResourcesAnswer } from '../string-resources-answer';
 
 export type AppealIcon = 'helpCenter' | 'factCheck' | 'ballot' | 'article';
 
@@ -47,4 +49,15 @@ export function installationRows(plantTypes: readonly string[]): AppealMenuRow[]
 /** The rows under the installation section. */
 export function mainRows(displayName: string): AppealMenuRow[] {
   return displayName === COMPANY_VOPA ? [...MAIN_ROWS] : [...METER_ROWS, ...MAIN_ROWS];
+}
+
+/**
+ * The installation kinds the menu offers: the latest answer's, else those of the row an earlier
+ * request stored, so that the menu draws at once and is redrawn when the answer comes. Null (the
+ * spinner) while nothing is stored and the first request runs; none once it failed with nothing stored.
+ */
+export function menuPlantTypes(answer: ResourcesAnswer, stored: StringResources | null): readonly string[] | null {
+  const resources = answer.resources ?? stored;
+  if (resources) return resources.Appeal_Add_Energy_Plant_Types;
+  return answer.settled ? [] : null;
 }
