@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACCEPTED, choose, openAppealsMenu, pdf, receivedAppeals, shown } from './support/appeal-steps';
 import { resetDemo } from './support/demo';
+import { openPicker } from './support/picker';
 import { inOrder, openFromDrawer, requestsTo, signedIn } from './support/session';
 
 // Noon in Moscow: "today" for the pickers and for the demo server alike.
@@ -173,14 +174,7 @@ test('act on a phone on its side (844 × 390): the date picker fits the screen, 
   await page.setViewportSize({ width: 844, height: 390 });
   await openFromDrawer(page, 'Заказать акт сверки');
   const end = shown(page).getByRole('button', { name: /^Конечная дата\*/ });
-  const dialog = page.getByRole('dialog');
-  const ok = dialog.getByRole('button', { name: 'Ок' });
-  const cancel = dialog.getByRole('button', { name: 'Отмена' });
-  const inView = async () => {
-    await expect(page.locator('.MuiDialog-paper')).toBeInViewport({ ratio: 1 });
-    await expect(ok).toBeInViewport({ ratio: 1 });
-    await expect(cancel).toBeInViewport({ ratio: 1 });
-  };
+  const { dialog, ok, cancel, inView } = openPicker(page);
 
   // March 2026 takes six weeks: the calendar scrolls to its last days, the buttons stay.
   await pickerAt(page, 'Конечная дата*', new Date(2026, 2, 1));

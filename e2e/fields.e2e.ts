@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { openPicker } from './support/picker';
 
 const log = async (page: Page) => JSON.parse((await page.getByTestId('log').textContent()) ?? '{}') as Record<string, string>;
 
@@ -97,14 +98,7 @@ test('at the phone’s upright size the picker shows whole: its toolbar above th
 test('on a phone on its side (844 × 390) the month filter’s picker fits the screen: ОТМЕНА and ОК in view and working, a tap outside cancels', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   const month = page.getByRole('button', { name: /^Период/ });
-  const dialog = page.getByRole('dialog');
-  const ok = dialog.getByRole('button', { name: 'Ок' });
-  const cancel = dialog.getByRole('button', { name: 'Отмена' });
-  const inView = async () => {
-    await expect(page.locator('.MuiDialog-paper')).toBeInViewport({ ratio: 1 });
-    await expect(ok).toBeInViewport({ ratio: 1 });
-    await expect(cancel).toBeInViewport({ ratio: 1 });
-  };
+  const { dialog, ok, cancel, inView } = openPicker(page);
 
   // A year chosen, then a tap outside: the month stays.
   await month.tap();
