@@ -59,7 +59,7 @@ function press(name: string): void {
 
 beforeAll(() => {
   // The pages' scroll offsets are not what these tests are about; jsdom has no scrolling.
-  window.scrollTo = (() => undefined) as typeof window.scrollTo;
+  window.scrollTo = () => undefined;
 });
 
 afterEach(() => {
