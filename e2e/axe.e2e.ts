@@ -40,8 +40,14 @@ const test = base.extend<object, { demoAtFixedTime: void; signedInState: Storage
 const shown = (page: Page) => page.locator('.app-page:not([hidden])');
 const sheet = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
 
-/** Waits until no transition is running (a sheet sliding in, a fading dialog), so that axe sees the colours as they stay. */
+/**
+ * Waits until what was opened has loaded (no screen in its loading frame, no progress indicator)
+ * and no transition is running (a sheet sliding in, a fading dialog), so that axe sees the page and
+ * its colours as they stay.
+ */
 async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-loading-frame]')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
@@ -52,8 +58,9 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityViolations(page)).toEqual([]);
 }
 
-/** A screen: opened, its heading has the focus. */
+/** A screen: opened (its code loaded), its heading has the focus. */
 async function expectScreen(page: Page, heading: string): Promise<void> {
+  await expect(page.locator('[data-loading-frame]')).toHaveCount(0);
   await expect(shown(page).getByRole('heading', { level: 1, name: heading })).toBeFocused();
 }
 

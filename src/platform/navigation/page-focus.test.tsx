@@ -20,16 +20,32 @@ function Screen({ title, opens = [] }: { title: string; opens?: string[] }) {
   );
 }
 
-/** A screen whose code arrives later: its loading frame first, with a heading of its own. */
+/** A screen whose code arrives later: its loading frame first, with a back arrow and a heading of its own. */
 function LateScreen({ title }: { title: string }) {
   const [loaded, setLoaded] = useState(false);
+  const [redraws, setRedraws] = useState(0);
   useEffect(() => {
     arrive = () => setLoaded(true);
+    redraw = () => setRedraws((n) => n + 1);
   }, []);
-  return loaded ? <Screen title={title} /> : <h1>{`${title}…`}</h1>;
+  if (!loaded) {
+    return (
+      <div data-loading-frame>
+        <button type="button">Назад</button>
+        <h1>{`${title}…`}</h1>
+      </div>
+    );
+  }
+  return (
+    <>
+      <Screen key={redraws} title={title} />
+      <button type="button">Действия</button>
+    </>
+  );
 }
 
 let arrive: () => void = () => undefined;
+let redraw: () => void = () => undefined;
 let navigator: StackNavigator | undefined;
 const nav = () => navigator!;
 
@@ -113,13 +129,26 @@ describe('focus on a change of page', () => {
     await waitFor(() => expect(focused()).toBe(heading('Уведомления')));
   });
 
-  it('leaves the focus where the user put it before the screen arrived', async () => {
+  it('gives what the user reached in the loading frame over to the heading of the screen once it arrives', async () => {
     start();
     press('/late');
     await waitFor(() => expect(focused()).toBe(heading('Уведомления…')));
-    fireEvent.keyDown(document.body, { key: 'Tab' });
-    document.body.focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    screen.getByRole('button', { name: 'Назад' }).focus();
     act(() => arrive());
+    await waitFor(() => expect(focused()).toBe(heading('Уведомления')));
+  });
+
+  it('leaves the focus where the user put it once the screen is there, also when the screen redraws its heading', async () => {
+    start();
+    press('/late');
+    act(() => arrive());
+    await waitFor(() => expect(focused()).toBe(heading('Уведомления')));
+    act(() => redraw());
+    await waitFor(() => expect(focused()).toBe(heading('Уведомления')));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    document.body.focus();
+    act(() => redraw());
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(focused()).toBe(document.body);
   });

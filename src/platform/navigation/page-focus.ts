@@ -13,6 +13,9 @@ const RESTORE_FRAMES = 10;
 /** Input of the user's own: from then on the focus is theirs. */
 const USER_INPUT = ['pointerdown', 'keydown'] as const;
 
+/** The frame a screen shows while its code loads (lazy-screen-view). */
+const LOADING_FRAME = '[data-loading-frame]';
+
 /** What the user can no longer reach. */
 const PUT_AWAY = '[hidden], [inert], [aria-hidden="true"]';
 
@@ -101,7 +104,8 @@ export class PageFocus {
   /**
    * Focuses the page's heading as soon as it is drawn, and again when a redraw (the screen's code
    * arriving after its loading frame) took it away, until the user does something or someone else
-   * put the focus elsewhere.
+   * put the focus elsewhere once the screen is there: what the user reached in the loading frame
+   * goes with it.
    */
   private watchHeading(key: number): void {
     const page = this.container(key);
@@ -125,18 +129,22 @@ export class PageFocus {
       if (!took && frames > 0) this.nextFrame(() => place(frames - 1));
     };
     const observer = new MutationObserver(() => place(RESTORE_FRAMES));
+    const loading = () => page.querySelector(LOADING_FRAME) !== null;
+    const onInput = () => {
+      if (!loading()) stop();
+    };
     const stop = () => {
       observer.disconnect();
-      for (const type of USER_INPUT) this.doc.removeEventListener(type, stop, true);
+      for (const type of USER_INPUT) this.doc.removeEventListener(type, onInput, true);
       this.doc.removeEventListener('focusin', onFocus, true);
       if (this.stopWatch === stop) this.stopWatch = undefined;
     };
     const onFocus = (e: Event) => {
-      if (!placing && e.target !== ours) stop();
+      if (!placing && e.target !== ours && !loading()) stop();
     };
     this.stopWatch = stop;
     observer.observe(page, { childList: true, subtree: true });
-    for (const type of USER_INPUT) this.doc.addEventListener(type, stop, true);
+    for (const type of USER_INPUT) this.doc.addEventListener(type, onInput, true);
     this.doc.addEventListener('focusin', onFocus, true);
     place(RESTORE_FRAMES);
   }
