@@ -193,6 +193,12 @@ const SIGNED_IN: [string, (page: Page) => Promise<void>][] = [
     await shown(page).getByRole('combobox', { name: 'Вид помещения*' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
   }],
+  ['the act order form, with its date fields', async (page) => {
+    await mainPage(page);
+    await openFromDrawer(page, 'Заказать акт сверки');
+    await expect(page).toHaveURL(/\/appeals\/order_reconciliation$/);
+    await expectScreen(page, 'Электронные обращения');
+  }],
   ['the settings', settings],
   ['the new password sheet', async (page) => {
     await settings(page);

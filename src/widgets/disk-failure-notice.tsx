@@ -12,7 +12,7 @@ export function DiskFailureNotice({ automatic }: { automatic: boolean }) {
         {automatic ? `${DISK_WRITE_FAILED} Приложение будет перезагружено.` : `${DISK_WRITE_FAILED} Освободите место на устройстве и перезагрузите приложение.`}
       </Typography>
       {!automatic && (
-        <Button variant="contained" onClick={() => window.location.reload()}>
+        <Button variant="contained" autoFocus onClick={() => window.location.reload()}>
           ПЕРЕЗАГРУЗИТЬ
         </Button>
       )}
