@@ -48,7 +48,7 @@ async function typeReading(page: Page, name: string, value: string) {
 async function chooseMeter(page: Page, number: string, sheetHeight?: number) {
   await page.getByRole('button', { name: /^Счетчик №/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Выбор прибора учета' });
-  if (sheetHeight !== undefined) expect((await sheet.locator('xpath=..').boundingBox())?.height).toBe(sheetHeight);
+  if (sheetHeight !== undefined) expect((await sheet.boundingBox())?.height).toBe(sheetHeight);
   await sheet.getByRole('button', { name: `Счетчик №${number}` }).click();
   await expect(page.getByRole('button', { name: `Счетчик №${number}` })).toBeVisible();
 }

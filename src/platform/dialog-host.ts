@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** Closed by a tap outside it; the result is then undefined. */
   dismissible?: boolean;
+  /** Its name where it shows no title; otherwise its title names it. */
+  label?: string;
 }
 
 export type DialogRender<R> = (close: (result?: R) => void) => ReactNode;

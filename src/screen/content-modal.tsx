@@ -13,6 +13,7 @@ import { useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { ContractDetailPathArguments } from '../arguments-rout';
 import type { Contract } from '../network/models/contract';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { balanceLabel } from '../utils/balance-label';
 import { AppColors } from '../utils/theme';
 import { readingsUnavailableMessage } from '../viewmodels/content-modal-actions';
@@ -42,7 +43,7 @@ export function ContentModal({ contracts, contract }: ContentModalProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '8px 16px 16px', gap: '8px' }}>
       <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#C9C9C9', marginBottom: '8px' }} />
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, textAlign: 'center' }}>
+      <Typography component="h2" id={useOverlayTitleId()} sx={{ fontSize: 20, fontWeight: 500, textAlign: 'center' }}>
         {current.service_name}
       </Typography>
       <InterfaceContractSwitch contract={contract} contracts={contracts} onChanged={setCurrent} />

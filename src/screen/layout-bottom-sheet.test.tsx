@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { sheetHost } from '../platform/sheet-host';
 import { LayoutBottomSheet, LayoutBottomSheetHost } from './layout-bottom-sheet';
 
@@ -60,3 +61,16 @@ it('hides a sheet under a page pushed above it and shows it again, as it was, wh
     sheetHost.attach(undefined);
   }
 });
+
+it.each([
+  ['its title', () => LayoutBottomSheet.showModal(() => <SheetTitle text="Способ оплаты" />, 420)],
+  ['its label where it shows no title', () => LayoutBottomSheet.showModal(() => <p>Счетчик №1</p>, 200, { label: 'Выбор прибора учета' })],
+])('names the sheet by %s', (_, show) => {
+  render(<LayoutBottomSheetHost />);
+  act(() => void show());
+  expect(screen.getByRole('dialog', { name: /^(Способ оплаты|Выбор прибора учета)$/ }).className).toContain('MuiDrawer-paper');
+});
+
+function SheetTitle({ text }: { text: string }) {
+  return <h2 id={useOverlayTitleId()}>{text}</h2>;
+}

@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { OverlayTitleContext } from '../platform/overlay-title';
 import { sheetHost, type SheetOptions } from '../platform/sheet-host';
 import { sheetDragRef, sheetDragSx } from './sheet-drag';
 
@@ -8,6 +9,8 @@ export type SheetBuilder<R> = (close: (result?: R) => void) => ReactNode;
 export interface ModalSheetOptions {
   /** Closed by a tap on the barrier, a downward drag or Escape (default true). */
   dismissible?: boolean;
+  /** The sheet's name where it shows no title (a title drawn with the overlay's title id names it). */
+  label?: string;
   /** Never taller than the screen height less this gap. */
   screenGap?: number;
 }
@@ -19,8 +22,8 @@ export class LayoutBottomSheet {
    * Opens a modal sheet of the full screen width and the screen height less 40, over a clear barrier;
    * a tap on the barrier, a downward drag or Escape closes it. Resolves when the sheet is closed.
    */
-  static showModalFull<R = unknown>(builder: SheetBuilder<R>): Promise<R | undefined> {
-    return sheetHost.show<R>(builder, { dismissible: true });
+  static showModalFull<R = unknown>(builder: SheetBuilder<R>, options: Pick<ModalSheetOptions, 'label'> = {}): Promise<R | undefined> {
+    return sheetHost.show<R>(builder, { dismissible: true, label: options.label });
   }
 
   /**
@@ -28,7 +31,7 @@ export class LayoutBottomSheet {
    * Resolves when the sheet is closed.
    */
   static showModal<R = unknown>(builder: SheetBuilder<R>, height: number, options: ModalSheetOptions = {}): Promise<R | undefined> {
-    return sheetHost.show<R>(builder, { dismissible: options.dismissible ?? true, height, screenGap: options.screenGap });
+    return sheetHost.show<R>(builder, { dismissible: options.dismissible ?? true, height, screenGap: options.screenGap, label: options.label });
   }
 }
 
@@ -44,6 +47,8 @@ function sheetHeight(options: SheetOptions) {
     '@supports (height: 100dvh)': { height: `min(${options.height}px, calc(100dvh - ${options.screenGap}px))` },
   };
 }
+
+const sheetTitleId = (id: number) => `sheet-title-${id}`;
 
 const subscribe = (onChange: () => void) => sheetHost.subscribe(onChange);
 const snapshot = () => sheetHost.open;
@@ -68,11 +73,13 @@ export function LayoutBottomSheetHost() {
             backdrop: { invisible: sheet.options.height === undefined },
             paper: {
               ref: sheetDragRef(sheet),
+              // The paper is the sheet's dialog: named by the sheet's title, or by its label without one.
+              ...(sheet.options.label ? { 'aria-label': sheet.options.label } : { 'aria-labelledby': sheetTitleId(sheet.id) }),
               sx: { width: '100%', maxWidth: '100%', overflowY: 'auto', ...sheetHeight(sheet.options), ...sheetDragSx(sheet) },
             },
           }}
         >
-          {sheet.node(sheet.close)}
+          <OverlayTitleContext.Provider value={sheetTitleId(sheet.id)}>{sheet.node(sheet.close)}</OverlayTitleContext.Provider>
         </Drawer>
       ))}
     </>

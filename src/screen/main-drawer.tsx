@@ -13,6 +13,7 @@ import { StringResources } from '../network/models/string-resources';
 import { AuthService } from '../network/services/auth-service';
 import { ObjectBoxStore } from '../network/services/object-box-store';
 import { dialogHost } from '../platform/dialog-host';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { launchUrl } from '../platform/links/link-opener';
 import { AppRouter } from '../app-router';
 import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
@@ -55,7 +56,7 @@ export function MainDrawer({ open, onClose, index }: MainDrawerProps) {
   };
 
   return (
-    <Drawer open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 'min(304px, 85vw)' } } }}>
+    <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Меню', sx: { width: 'min(304px, 85vw)' } } }}>
       <Box component="nav" aria-label="Меню" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ backgroundColor: AppColors.blue, padding: '32px 16px 24px' }}>
           <Typography sx={{ ...appTextStyles.displaySmall, color: AppColors.white, whiteSpace: 'pre-line' }}>{'Добро пожаловать в \nЛичный кабинет!'}</Typography>
@@ -95,22 +96,28 @@ function DrawerRow({ item, current, onTap }: { item: DrawerItem; current: boolea
   );
 }
 
+/** The question names its dialog; НЕТ, the first button, has the focus. */
+function SignOutQuestion({ close }: { close: (yes: boolean) => void }) {
+  return (
+    <>
+      <DialogContent>
+        <Typography id={useOverlayTitleId()} sx={{ ...appTextStyles.bodyMedium, color: 'rgba(0, 0, 0, 0.54)' }}>
+          Вы действительно хотите выйти из приложения?
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button autoFocus onClick={() => close(false)}>
+          {upperLabel('Нет')}
+        </Button>
+        <Button onClick={() => close(true)}>{upperLabel('Да')}</Button>
+      </DialogActions>
+    </>
+  );
+}
+
 /** The sign-out question; ДА signs out without waiting and shows the login at once. */
 async function confirmSignOut(): Promise<void> {
-  const yes = await dialogHost.show<boolean>(
-    (close) => (
-      <>
-        <DialogContent>
-          <Typography sx={{ ...appTextStyles.bodyMedium, color: 'rgba(0, 0, 0, 0.54)' }}>Вы действительно хотите выйти из приложения?</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close(false)}>{upperLabel('Нет')}</Button>
-          <Button onClick={() => close(true)}>{upperLabel('Да')}</Button>
-        </DialogActions>
-      </>
-    ),
-    { dismissible: true },
-  );
+  const yes = await dialogHost.show<boolean>((close) => <SignOutQuestion close={close} />, { dismissible: true });
   if (!yes) return;
   new AuthService().logout().catch(() => undefined);
   AppRouter.navigatorKey.currentState?.replaceAll('/user/login');

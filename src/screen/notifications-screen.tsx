@@ -24,6 +24,7 @@ import {
 } from '../viewmodels/notifications-view-model';
 import { LayoutBody } from '../widgets/layout-body';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
+import { namedPopup } from '../widgets/named-popup';
 import { RouteFrame } from './route-frame';
 
 const TITLE = 'Уведомления';
@@ -63,7 +64,7 @@ function NotificationsMenu({ onChoose }: { onChoose: (action: BulkAction) => voi
       <IconButton aria-label="Действия" aria-haspopup="menu" onClick={(e) => open(e.currentTarget)} sx={{ color: AppColors.white }}>
         <MoreVertIcon sx={{ fontSize: narrow ? 20 : 24 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={close} slotProps={namedPopup('Действия')}>
         {bulkActions.map((entry) => (
           <MenuItem
             key={entry.value}

@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import type { DateTime } from '../utils/date-time';
 import { appTextStyles } from '../utils/theme';
 import { MonthSheetLine } from '../widgets/history-spoiler-parts';
@@ -13,7 +14,7 @@ export function ActionSheetFrame({ title, children }: { title: string; children:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: '8px 16px 24px' }}>
       <Box aria-hidden sx={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.2)' }} />
-      <Typography component="h2" sx={{ ...appTextStyles.displaySmall, textAlign: 'center', marginY: 1 }}>
+      <Typography component="h2" id={useOverlayTitleId()} sx={{ ...appTextStyles.displaySmall, textAlign: 'center', marginY: 1 }}>
         {title}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, '& .MuiButton-root': { minHeight: 48, paddingY: '6px' } }}>{children}</Box>

@@ -252,6 +252,11 @@ function buildAppTheme(): Theme {
       MuiDivider: {
         styleOverrides: { root: { borderColor: AppColors.divider, borderBottomWidth: 1 } },
       },
+      // A screen's heading takes the focus when the screen opens, for screen readers and as the
+      // start of Tab; it is no control, so it shows no ring.
+      MuiCssBaseline: {
+        styleOverrides: { 'h1[tabindex="-1"]:focus': { outline: 'none' } },
+      },
     },
   });
 }

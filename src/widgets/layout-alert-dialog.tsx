@@ -1,11 +1,13 @@
 // The app's message dialog: a text without a title and a row of text buttons. The dialog host
-// wraps it in the modal dialog; this is its content.
+// wraps it in the modal dialog; this is its content. The text names the dialog, and the first
+// button takes the focus when it opens.
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { dialogHost, type DialogHost } from '../platform/dialog-host';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { appTextStyles } from '../utils/theme';
 import { upperLabel } from './button-styles';
 
@@ -22,6 +24,7 @@ export function LayoutAlertDialog({ message, actions }: LayoutAlertDialogProps) 
       <DialogContent sx={{ padding: '24px 24px 8px 24px' }}>
         <Typography
           component="div"
+          id={useOverlayTitleId()}
           data-testid="layout-alert-message"
           sx={{ ...appTextStyles.bodyMedium, color: 'rgba(0, 0, 0, 0.54)', whiteSpace: 'pre-line' }}
         >
@@ -47,12 +50,14 @@ export function LayoutAlertDialog({ message, actions }: LayoutAlertDialogProps) 
 export interface LayoutAlertButtonProps {
   label: string;
   onClick: () => void;
+  /** Takes the focus when the dialog opens (the first button does). */
+  autoFocus?: boolean;
 }
 
 /** A text button of the dialog; the label is put into the page upper-cased. */
-export function LayoutAlertButton({ label, onClick }: LayoutAlertButtonProps) {
+export function LayoutAlertButton({ label, onClick, autoFocus }: LayoutAlertButtonProps) {
   return (
-    <Button variant="text" onClick={onClick}>
+    <Button variant="text" onClick={onClick} autoFocus={autoFocus}>
       {upperLabel(label)}
     </Button>
   );
@@ -78,7 +83,7 @@ export function showAlertDialog<R>(
       <LayoutAlertDialog
         message={message}
         actions={choices.map((c, i) => (
-          <LayoutAlertButton key={i} label={c.label} onClick={() => close(c.value)} />
+          <LayoutAlertButton key={i} label={c.label} onClick={() => close(c.value)} autoFocus={i === 0} />
         ))}
       />
     ),

@@ -14,6 +14,7 @@ import LocationCityIcon from '@mui/icons-material/LocationCity';
 import { useEffect, useMemo } from 'react';
 import type { Contract } from '../network/models/contract';
 import type { PaymentLink } from '../network/models/payment-link';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { LayoutBottomSheet } from '../screen/layout-bottom-sheet';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
@@ -45,6 +46,7 @@ export function PaymentBottomModal({ contract, close }: PaymentBottomModalProps)
   useEffect(() => model.init(), [model]);
   const current = useObservable(model.outputCurrentContract, null);
   const links = useMemo(() => (current ? [...current.payments] : []), [current]);
+  const titleId = useOverlayTitleId();
 
   if (!current) {
     return (
@@ -56,7 +58,7 @@ export function PaymentBottomModal({ contract, close }: PaymentBottomModalProps)
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', paddingX: 2, paddingY: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
+        <Typography component="h2" id={titleId} sx={{ fontSize: 20, fontWeight: 700, flex: 1 }}>
           Способ оплаты
         </Typography>
         <IconButton aria-label="Закрыть" onClick={close} edge="end">

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import CloseOutlinedIcon from '@mui/icons-material/CloseOutlined';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { ResponseService } from '../network/services/response-service';
+import { useOverlayTitleId } from '../platform/overlay-title';
 import { appTextStyles } from '../utils/theme';
 import type { FormKey } from './app-form';
 import { showAlertDialog } from './layout-alert-dialog';
@@ -41,7 +42,7 @@ export function SettingsSheetFrame({ title, onClose, children }: SettingsSheetFr
       }}
     >
       <Box sx={{ position: 'relative', paddingX: '32px' }}>
-        <Typography component="h2" sx={{ ...appTextStyles.displayMedium, textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <Typography component="h2" id={useOverlayTitleId()} sx={{ ...appTextStyles.displayMedium, textAlign: 'center', whiteSpace: 'pre-line' }}>
           {title}
         </Typography>
         <IconButton aria-label="Закрыть" onClick={onClose} sx={{ position: 'absolute', top: -8, right: -8, color: 'rgba(0, 0, 0, 0.2)' }}>

@@ -38,7 +38,7 @@ function LazyScreenView({ screen, props, frame }: { screen: LazyScreen; props: A
 export function LoadingFrame({ frame, failed, onRetry }: { frame: ScreenFrame; failed: boolean; onRetry: () => void }) {
   const [back] = useState(() => frame.back?.can() ?? false);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+    <Box data-loading-frame sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box component="header" sx={barSx}>
         {back && (
           <Box component="button" type="button" aria-label="Назад" onClick={() => frame.back?.go()} sx={backSx}>

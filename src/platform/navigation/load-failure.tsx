@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useOverlayTitleId } from '../overlay-title';
 
 export const SCREEN_LOAD_FAILED = 'Не удалось загрузить экран. Проверьте подключение к интернету и повторите попытку.';
 
@@ -23,11 +24,11 @@ export const filledButtonSx: SxProps<Theme> = (theme) => ({
   '&:hover': { backgroundColor: theme.palette.primary.dark },
 });
 
-/** The message and "ПОВТОРИТЬ", centred in the room the part would have taken. */
+/** The message and "ПОВТОРИТЬ", centred in the room the part would have taken; in a dialog or sheet, the message names it. */
 export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 2 }}>
-      <Typography role="alert" sx={{ textAlign: 'center' }}>
+      <Typography role="alert" id={useOverlayTitleId()} sx={{ textAlign: 'center' }}>
         {SCREEN_LOAD_FAILED}
       </Typography>
       <Box component="button" type="button" onClick={onRetry} sx={filledButtonSx}>

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
+import { useOverlayTitleId } from '../../platform/overlay-title';
 import { AppColors, appTextStyles } from '../../utils/theme';
 
 export interface AppealSheetFrameProps {
@@ -15,9 +16,9 @@ export interface AppealSheetFrameProps {
 
 export function AppealSheetFrame({ title, onClose, children }: AppealSheetFrameProps) {
   return (
-    <Box role="dialog" aria-label={title} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', padding: '16px 48px 8px', flexShrink: 0 }}>
-        <Typography component="h2" sx={{ ...appTextStyles.displayMedium, fontWeight: 700, fontSize: 20, color: AppColors.blue, textAlign: 'center' }}>
+        <Typography component="h2" id={useOverlayTitleId()} sx={{ ...appTextStyles.displayMedium, fontWeight: 700, fontSize: 20, color: AppColors.blue, textAlign: 'center' }}>
           {title}
         </Typography>
         <IconButton aria-label="Закрыть" onClick={onClose} sx={{ position: 'absolute', top: 8, right: 8, color: 'grey.500' }}>

@@ -16,7 +16,7 @@ function DragHandle() {
 
 function DeviceSwitch({ devices, current, close }: { devices: Device[]; current: Device | null; close: (device: Device) => void }) {
   return (
-    <Box role="dialog" aria-label="Выбор прибора учета" sx={{ px: 2, pb: 5 }}>
+    <Box sx={{ px: 2, pb: 5 }}>
       <DragHandle />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {devices.map((device) => {
@@ -41,7 +41,7 @@ function DeviceSwitch({ devices, current, close }: { devices: Device[]; current:
 /** Resolves with the chosen meter, or undefined when the sheet closed without a choice. */
 export function chooseDevice(devices: Device[], current: Device | null): Promise<Device | undefined> {
   const height = deviceSwitchSheetHeight(devices.length, window.innerHeight);
-  return LayoutBottomSheet.showModal<Device>((close) => <DeviceSwitch devices={devices} current={current} close={close} />, height);
+  return LayoutBottomSheet.showModal<Device>((close) => <DeviceSwitch devices={devices} current={current} close={close} />, height, { label: 'Выбор прибора учета' });
 }
 
 const dayText = (device: Device, key: 'installed' | 'checked' | 'next_check') => formatRu(device[key].toDate(), 'dd.MM.yyyy');
@@ -55,7 +55,7 @@ function DeviceDetail({ device }: { device: Device }) {
     ['Дата следующей поверки', dayText(device, 'next_check')],
   ];
   return (
-    <Box role="dialog" aria-label="Сведения о приборе учета" sx={{ px: 2, pb: 2, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ px: 2, pb: 2, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <DragHandle />
       <Box component="dl" sx={{ overflowY: 'auto', m: 0 }}>
         {rows.map(([label, value]) => (
@@ -74,5 +74,5 @@ function DeviceDetail({ device }: { device: Device }) {
 }
 
 export function showDeviceDetail(device: Device): Promise<unknown> {
-  return LayoutBottomSheet.showModal(() => <DeviceDetail device={device} />, DEVICE_DETAIL_SHEET_HEIGHT);
+  return LayoutBottomSheet.showModal(() => <DeviceDetail device={device} />, DEVICE_DETAIL_SHEET_HEIGHT, { label: 'Сведения о приборе учета' });
 }

@@ -1,4 +1,5 @@
-// The deadline footers below the readings contract list: the day numbers stand out in orange.
+// The deadline footers below the readings contract list: the day numbers stand out in orange. The
+// footnote stands beside the page's main content, as a landmark of its own.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { COMPANY_DORNEL } from '../../flavor-config';
@@ -8,7 +9,7 @@ type Piece = string | { day: string };
 
 function Footer({ pieces }: { pieces: Piece[] }) {
   return (
-    <Box sx={{ backgroundColor: AppColors.white, px: 2, py: 1.5 }}>
+    <Box component="aside" aria-label="Сроки передачи показаний" sx={{ backgroundColor: AppColors.white, px: 2, py: 1.5 }}>
       <Typography
         component="p"
         data-testid="transfer-footer"

@@ -4,6 +4,7 @@ import Select from '@mui/material/Select';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useState, type ReactNode } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { namedPopup } from '../../../named-popup';
 
 export interface DropdownItem<T> {
   value: T;
@@ -72,6 +73,7 @@ export function InterfaceDropdownField<T>({ initialValue, value, label, items, o
         value={index >= 0 ? index : ''}
         IconComponent={ArrowIcon}
         SelectDisplayProps={{ 'aria-label': label }}
+        MenuProps={{ slotProps: namedPopup(label) }}
         renderValue={(i) =>
           i === '' ? (
             <Box component="span" sx={{ color: 'text.secondary' }}>

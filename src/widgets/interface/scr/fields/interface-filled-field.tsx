@@ -15,6 +15,7 @@ import { leadingBlankFilter, type InputFilter } from './input-filters';
 import { handleInputAction, keyboardAttributes, type KeyboardKind, type TextInputAction } from './keyboard';
 import { TextController } from './text-controller';
 import { useTextInput } from './use-text-input';
+import { namedPopup } from '../../../named-popup';
 
 export interface InterfaceFilledFieldProps {
   label: string;
@@ -177,7 +178,7 @@ export function InterfaceFilledField({
         }}
       />
       {infoText !== undefined && (
-        <Menu anchorEl={infoAnchor} open={infoAnchor !== null && showInfo} onClose={() => setInfoAnchor(null)}>
+        <Menu anchorEl={infoAnchor} open={infoAnchor !== null && showInfo} onClose={() => setInfoAnchor(null)} slotProps={namedPopup('Подсказка')}>
           <MenuItem disabled sx={{ '&.Mui-disabled': { opacity: 1 }, whiteSpace: 'normal' }}>
             <Typography variant="bodyMedium" sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>
               {infoText}
