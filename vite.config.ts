@@ -55,13 +55,30 @@ const passHeadersAtOnce: NonNullable<ProxyOptions['configure']> = (server) => {
   });
 };
 
+/**
+ * The toolkit's `createTheme` carries its CSS-variables theme builder (about 5 KB gzip) into the entry
+ * chunk, though it hands a theme without `cssVariables` or `colorSchemes` (ours, and its own default) to
+ * the plain builder: its modules import that plain builder directly instead.
+ */
+function themeWithoutCssVariables(): Plugin {
+  const styles = fileURLToPath(new URL('./node_modules/@mui/material/styles/', import.meta.url));
+  return {
+    name: 'theme-without-css-variables',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createTheme.mjs' || !importer?.startsWith(styles)) return null;
+      return join(styles, 'createThemeNoVars.mjs');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // Where the dev and preview servers send API requests: the demo server unless told otherwise.
   const target = env.API_PROXY_TARGET || `http://localhost:${env.DEMO_PORT || 8787}`;
   const proxy: Record<string, ProxyOptions> = { [API_PATH]: { target, changeOrigin: true, configure: passHeadersAtOnce } };
   return {
-    plugins: [react(), pdfjsAssets(fileURLToPath(new URL('./node_modules/pdfjs-dist', import.meta.url)))],
+    plugins: [react(), themeWithoutCssVariables(), pdfjsAssets(fileURLToPath(new URL('./node_modules/pdfjs-dist', import.meta.url)))],
     // RxJS's ES2015 build: native classes instead of the ES5 one with its helper library.
     resolve: { alias: [{ find: /^rxjs$/, replacement: fileURLToPath(new URL('./node_modules/rxjs/dist/esm/index.js', import.meta.url)) }] },
     server: { proxy, host: 'localhost' },

@@ -321,3 +321,19 @@ describe('getPayments', () => {
     expect(store.box(PaymentLink).count()).toBe(0);
   });
 });
+
+describe('replacing a contract tree', () => {
+  // A watcher that saw the old rows gone before the new ones came would draw an empty list for a moment.
+  it.each<[string, RecordClass<Identified>, (s: UserService) => Promise<unknown>, Partial<ApiClient>]>([
+    ['accrual months', AccrualMonth, (s) => s.getAccruals(DateTime.local(2024, 1, 1), DateTime.local(2024, 1, 31), 'c'), { getAccruals: () => Promise.resolve([accrual(DateTime.local(2024, 1, 9), 5)]) }],
+    ['settlement months', TransactionMonth, (s) => s.getTransactions(DateTime.local(2024, 1, 1), DateTime.local(2024, 1, 31), 'c'), { getTransactions: () => Promise.resolve(new TransactionsResponse(0, 0, [movement(DateTime.local(2024, 1, 9), 5, false)])) }],
+    ['payment links', PaymentLink, (s) => s.getPayments('c'), { payments: () => Promise.resolve([new PaymentLink({ type: 'gorod', url: 'https://n' })]) }],
+  ])('replaces the %s in one operation', async (_case, type, call, api) => {
+    storeWithTree('c');
+    const seen: number[] = [];
+    const watch = store.box(type).query().build().watch().subscribe((q) => seen.push(q.count()));
+    await call(service(api));
+    watch.unsubscribe();
+    expect(seen).toEqual([1, 1]);
+  });
+});

@@ -25,13 +25,16 @@ export function buildAccrualMonths(accruals: readonly Accrual[], range: MonthRan
 
 /** Replaces the contract's accrual months of the range; months outside it stay. */
 export function replaceAccrualMonths(store: Store, contractUid: string, range: MonthRange, months: readonly AccrualMonth[]): void {
-  const contract = findContract(store, contractUid);
-  if (!contract) return;
-  for (const month of contract.accruals) {
-    if (!inRange(month.date, range)) continue;
-    for (const accrual of month.accruals) store.box(Accrual).remove(accrual.id);
-    store.box(AccrualMonth).remove(month.id);
-  }
-  contract.accruals.addAll(months);
-  store.box(Contract).put(contract);
+  // One operation: a watcher never sees the old rows gone and the new ones not yet there.
+  store.write(() => {
+    const contract = findContract(store, contractUid);
+    if (!contract) return;
+    for (const month of contract.accruals) {
+      if (!inRange(month.date, range)) continue;
+      for (const accrual of month.accruals) store.box(Accrual).remove(accrual.id);
+      store.box(AccrualMonth).remove(month.id);
+    }
+    contract.accruals.addAll(months);
+    store.box(Contract).put(contract);
+  });
 }

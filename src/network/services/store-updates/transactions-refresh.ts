@@ -34,13 +34,16 @@ export function buildTransactionMonths(answer: TransactionsResponse, range: Mont
 
 /** Replaces the contract's settlement months of the range; months outside it stay. */
 export function replaceTransactionMonths(store: Store, contractUid: string, range: MonthRange, months: readonly TransactionMonth[]): void {
-  const contract = findContract(store, contractUid);
-  if (!contract) return;
-  for (const month of contract.transactions) {
-    if (!inRange(month.date, range)) continue;
-    for (const movement of month.transactions) store.box(Transaction).remove(movement.id);
-    store.box(TransactionMonth).remove(month.id);
-  }
-  contract.transactions.addAll(months);
-  store.box(Contract).put(contract);
+  // One operation: a watcher never sees the old rows gone and the new ones not yet there.
+  store.write(() => {
+    const contract = findContract(store, contractUid);
+    if (!contract) return;
+    for (const month of contract.transactions) {
+      if (!inRange(month.date, range)) continue;
+      for (const movement of month.transactions) store.box(Transaction).remove(movement.id);
+      store.box(TransactionMonth).remove(month.id);
+    }
+    contract.transactions.addAll(months);
+    store.box(Contract).put(contract);
+  });
 }
