@@ -129,6 +129,15 @@ export const appBarTitleStyle: TypographyStyle = { ...appTextStyles.displayMediu
 /** The keyboard focus ring of the controls that draw none of their own. */
 export const focusRing = { outline: '2px solid currentColor', outlineOffset: '-2px' } as const;
 
+/**
+ * A pressed control's shade: its text colour at 12 % over its own background and under its content,
+ * in its own shape. The control must be positioned (the button base is).
+ */
+const pressedLayer = {
+  isolation: 'isolate',
+  '&::before': { content: '""', position: 'absolute', zIndex: -1, inset: 0, borderRadius: 'inherit', backgroundColor: 'currentColor', opacity: 0.12, pointerEvents: 'none' },
+} as const;
+
 /** The smallest side of a touch target, in CSS pixels. */
 export const TOUCH_TARGET = 48;
 
@@ -180,8 +189,11 @@ function buildAppTheme(): Theme {
       // The toolkit's plain button base shows nothing on keyboard focus: every control built on it
       // (rows, tiles, tabs, spoilers) gets a ring in its own text colour, inset so that no clipping
       // parent cuts it off. Pointer and touch focus show nothing.
+      // No ripple: it measures the control on every touch, which held a tap's click back by tens of
+      // milliseconds on a slow phone. A press shades the control instead, from the first touch on.
       MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible': focusRing } },
+        defaultProps: { disableRipple: true },
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRing, '&:active': pressedLayer } },
       },
       // Icon and text buttons keep the size they draw; their tap area grows to a finger's.
       MuiIconButton: {

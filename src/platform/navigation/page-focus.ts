@@ -32,6 +32,7 @@ export class PageFocus {
     private readonly container: PageContainer,
     private readonly doc: Document = document,
     private readonly nextFrame: (task: () => void) => void = (task) => requestAnimationFrame(task),
+    private readonly afterPaint: (task: () => void) => void = paintedThen,
   ) {}
 
   /**
@@ -64,8 +65,18 @@ export class PageFocus {
     if (!pending) return;
     this.stopWatch?.();
     this.stopWatch = undefined;
-    if (pending.opener) this.restore(pending.key, pending.opener, RESTORE_FRAMES);
-    else this.watchHeading(pending.key);
+    if (pending.opener) {
+      this.restore(pending.key, pending.opener, RESTORE_FRAMES);
+      return;
+    }
+    // Focusing lays the page out at once; a new screen is drawn first, and its heading focused then.
+    const waiting = () => undefined;
+    this.stopWatch = waiting;
+    this.afterPaint(() => {
+      if (this.stopWatch !== waiting) return;
+      this.stopWatch = undefined;
+      if (this.isTop(pending.key)) this.watchHeading(pending.key);
+    });
   }
 
   dispose(): void {
@@ -148,6 +159,15 @@ export class PageFocus {
     this.doc.addEventListener('focusin', onFocus, true);
     place(RESTORE_FRAMES);
   }
+}
+
+/** Runs the task once the next frame has been drawn. */
+function paintedThen(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => task();
+    channel.port2.postMessage(null);
+  });
 }
 
 /** Focuses without scrolling (the page keeps its offset); says whether the element took the focus. */
