@@ -1,7 +1,5 @@
 // One month's accruals: date, amount, VAT and the document button of each accrual. No totals.
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import type { Accrual } from '../network/models/accrual';
 import type { AccrualMonth } from '../network/models/accrual-month';
@@ -9,6 +7,7 @@ import type { Contract } from '../network/models/contract';
 import { formatDecimalPattern } from '../utils/decimal-pattern';
 import { AppColors, appTextStyles, rowDivider, TOUCH_TARGET } from '../utils/theme';
 import { formatRu } from '../widgets/interface/scr/fields/picker-dates';
+import { staticClasses, type StaticStyle } from '../utils/static-styles';
 import { useScreenWidth } from '../widgets/use-screen-width';
 import { showAccrualActions } from './accrual-actions-sheet';
 
@@ -27,40 +26,50 @@ export function accrualDateText(accrual: Accrual): string {
   return formatRu(accrual.date.toDate(), 'dd.MM.yy');
 }
 
+const cellText: StaticStyle = { ...(appTextStyles.bodySmall as StaticStyle), overflowWrap: 'anywhere' };
+
 export interface AccrualsTableProps {
   month: AccrualMonth;
   contract: Contract;
 }
 
+const css = staticClasses('accruals-table', {
+  table: { width: '100%' },
+  header: { display: 'grid', alignItems: 'end', paddingTop: 8, paddingBottom: 8, color: 'rgba(0, 0, 0, 0.54)' },
+  heading: { ...cellText, margin: 0, fontWeight: 500, textAlign: 'center' },
+  body: { backgroundColor: AppColors.bottomNavigationGrey, borderRadius: 4 },
+  row: { display: 'grid', alignItems: 'center', minHeight: ACCRUAL_ROW_HEIGHT, '& + &': rowDivider },
+  date: { ...cellText, margin: 0, paddingLeft: 4 },
+  sum: { ...cellText, margin: 0, textAlign: 'center' },
+  document: { textAlign: 'center' },
+});
+
+const HEADINGS = ['Дата', 'Сумма,р.', 'Сумма НДС,р.', 'Документ'];
+
 export function AccrualsTable({ month, contract }: AccrualsTableProps) {
-  const grid = columns(useScreenWidth());
-  const cell = { ...appTextStyles.bodySmall, overflowWrap: 'anywhere' } as const;
+  const grid = { gridTemplateColumns: columns(useScreenWidth()) };
   return (
-    <Box role="table" aria-label="Начисления" sx={{ width: '100%' }}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'end', paddingY: 1, color: 'rgba(0, 0, 0, 0.54)' }}>
-        {['Дата', 'Сумма,р.', 'Сумма НДС,р.', 'Документ'].map((title) => (
-          <Typography key={title} role="columnheader" sx={{ ...cell, fontWeight: 500, textAlign: title === 'Дата' ? 'left' : 'center' }}>
+    <div role="table" aria-label="Начисления" className={css.table}>
+      <div role="row" className={css.header} style={grid}>
+        {HEADINGS.map((title, i) => (
+          <span key={title} role="columnheader" className={css.heading} style={i === 0 ? { textAlign: 'left' } : undefined}>
             {title}
-          </Typography>
+          </span>
         ))}
-      </Box>
-      <Box sx={{ backgroundColor: AppColors.bottomNavigationGrey, borderRadius: '4px' }}>
+      </div>
+      <div className={css.body}>
         {month.accruals.map((accrual, i) => (
-          <Box
-            key={accrual.id || i}
-            role="row"
-            sx={{ display: 'grid', gridTemplateColumns: grid, alignItems: 'center', minHeight: ACCRUAL_ROW_HEIGHT, ...(i > 0 ? rowDivider : {}) }}
-          >
-            <Typography role="cell" sx={{ ...cell, paddingLeft: '4px' }}>
+          <div key={accrual.id || i} role="row" className={css.row} style={grid}>
+            <span role="cell" className={css.date}>
               {accrualDateText(accrual)}
-            </Typography>
-            <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
+            </span>
+            <span role="cell" className={css.sum}>
               {formatDecimalPattern(accrual.value)}
-            </Typography>
-            <Typography role="cell" sx={{ ...cell, textAlign: 'center' }}>
+            </span>
+            <span role="cell" className={css.sum}>
               {formatDecimalPattern(accrual.nds)}
-            </Typography>
-            <Box role="cell" sx={{ textAlign: 'center' }}>
+            </span>
+            <div role="cell" className={css.document}>
               <IconButton
                 aria-label={`Документ от ${accrualDateText(accrual)}`}
                 size="small"
@@ -69,10 +78,10 @@ export function AccrualsTable({ month, contract }: AccrualsTableProps) {
               >
                 <FileDownloadOutlinedIcon fontSize="small" />
               </IconButton>
-            </Box>
-          </Box>
+            </div>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -133,7 +133,7 @@ export const focusRing = { outline: '2px solid currentColor', outlineOffset: '-2
  * A pressed control's shade: its text colour at 12 % over its own background and under its content,
  * in its own shape. The control must be positioned (the button base is).
  */
-const pressedLayer = {
+export const pressedLayer = {
   isolation: 'isolate',
   '&::before': { content: '""', position: 'absolute', zIndex: -1, inset: 0, borderRadius: 'inherit', backgroundColor: 'currentColor', opacity: 0.12, pointerEvents: 'none' },
 } as const;
