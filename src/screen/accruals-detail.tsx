@@ -1,8 +1,7 @@
 // The accruals of a contract by month: the contract switch, the history with its month filter, and
 // the latest month that passes the filter, open.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useObservable } from '../utils/use-observable';
+import { staticClasses, type StaticStyle } from '../utils/static-styles';
 import { appTextStyles } from '../utils/theme';
 import { AccrualsDetailViewModelImpl } from '../viewmodels/accruals-detail-view-model';
 import { LatestMonthLoading, LatestMonthSection } from '../widgets/history-spoiler-parts';
@@ -13,6 +12,11 @@ import { UserLayoutBack } from './appbar-back';
 import { HistoryAccrualsSpoiler } from './history-accruals-spoiler';
 import { useContractHistory } from './use-contract-history';
 
+const css = staticClasses('accruals-detail', {
+  column: { display: 'flex', flexDirection: 'column', gap: 24 },
+  none: { ...(appTextStyles.bodyLarge as StaticStyle), margin: 0, textAlign: 'center', whiteSpace: 'pre-line', paddingTop: 24, paddingBottom: 24 },
+});
+
 export function AccrualsDetail() {
   const { args, vm, contract, contracts, loading, period } = useContractHistory(() => new AccrualsDetailViewModelImpl());
   const months = useObservable(vm.outputShownMonths, null);
@@ -20,7 +24,7 @@ export function AccrualsDetail() {
 
   const body = (
     <LayoutBody>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div className={css.column}>
         <InterfaceContractSwitch contract={contract} contracts={contracts} onChanged={(c) => vm.switchContract(c)} />
         {months && period && (
           <HistoryAccrualsSpoiler
@@ -36,11 +40,9 @@ export function AccrualsDetail() {
         {latest && <LatestMonthSection month={latest.date}><AccrualsTable month={latest} contract={contract} /></LatestMonthSection>}
         {months && !latest && loading && <LatestMonthLoading />}
         {months && !latest && !loading && (
-          <Typography sx={{ ...appTextStyles.bodyLarge, textAlign: 'center', whiteSpace: 'pre-line', paddingY: 3 }}>
-            {'На указанный период\nначисления не найдены'}
-          </Typography>
+          <p className={css.none}>{'На указанный период\nначисления не найдены'}</p>
         )}
-      </Box>
+      </div>
     </LayoutBody>
   );
   return <UserLayoutBack title={args.serviceName} body={body} />;

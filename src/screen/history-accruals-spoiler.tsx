@@ -1,10 +1,9 @@
 // The accruals history: the toggle, the two month fields of the filter and the passing months.
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { AccrualMonth } from '../network/models/accrual-month';
 import type { Contract } from '../network/models/contract';
 import type { DateTime } from '../utils/date-time';
-import { HistoryMonthRow, HistoryRangeFields, HistoryToggleBar } from '../widgets/history-spoiler-parts';
+import { historyList, HistoryMonthRow, HistoryRangeFields, HistoryToggleBar } from '../widgets/history-spoiler-parts';
 import { showAccrualsMonthModal } from './accruals-month-sheet';
 
 export interface HistoryAccrualsSpoilerProps {
@@ -24,7 +23,7 @@ export function HistoryAccrualsSpoiler({ months, onChanged, chosenEnd, chosenSta
   if (months.length === 0 && !collapsed) setCollapsed(true);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className={historyList.column}>
       <HistoryToggleBar collapsed={collapsed} disabled={months.length === 0} onToggle={() => setCollapsed(!collapsed)} />
       <HistoryRangeFields
         earliest={initDateFrom.toDate()}
@@ -35,14 +34,14 @@ export function HistoryAccrualsSpoiler({ months, onChanged, chosenEnd, chosenSta
         onChanged={onChanged}
       />
       {!collapsed && (
-        <Box role="list" aria-label="История начислений">
+        <div role="list" aria-label="История начислений">
           {months.map((month) => (
-            <Box role="listitem" key={month.id}>
+            <div role="listitem" key={month.id}>
               <HistoryMonthRow month={month.date} onOpen={() => void showAccrualsMonthModal(month, contract)} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,11 @@
 // The settlements history: the toggle, the two month fields, and one row per month of the bounds;
 // a row opens its stored month at once, or fetches it first.
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { TransactionMonth } from '../network/models/transaction-month';
 import type { DateTime } from '../utils/date-time';
 import { useObservable } from '../utils/use-observable';
 import type { CalculationsDetailViewModelImpl } from '../viewmodels/calculations-detail-view-model';
-import { HistoryMonthRow, HistoryRangeFields, HistoryToggleBar } from '../widgets/history-spoiler-parts';
+import { historyList, HistoryMonthRow, HistoryRangeFields, HistoryToggleBar } from '../widgets/history-spoiler-parts';
 import { showCalculationsMonthModal } from './calculations-month-sheet';
 
 const EARLIEST = new Date(1999, 0, 1);
@@ -31,7 +30,7 @@ export function HistoryCalculationsSpoiler({ months, onChanged, chosenLast, chos
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className={historyList.column}>
       <HistoryToggleBar collapsed={collapsed} onToggle={() => setCollapsed(!collapsed)} />
       <HistoryRangeFields
         earliest={EARLIEST}
@@ -42,14 +41,14 @@ export function HistoryCalculationsSpoiler({ months, onChanged, chosenLast, chos
         onChanged={onChanged}
       />
       {!collapsed && (
-        <Box role="list" aria-label="История расчетов">
+        <div role="list" aria-label="История расчетов">
           {rows.map((row) => (
-            <Box role="listitem" key={row.epochMs}>
+            <div role="listitem" key={row.epochMs}>
               <HistoryMonthRow month={row} loading={fetching?.epochMs === row.epochMs} onOpen={() => openRow(row)} />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,8 @@
 // The notification list in the drawer or the back-arrow frame, with the menu of the two bulk actions.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
@@ -14,6 +10,7 @@ import { NotificationDetailArguments } from '../arguments-rout';
 import type { PushNotification } from '../network/models/push-notification';
 import { AppColors, argb, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
+import { staticClasses, type StaticStyle } from '../utils/static-styles';
 import { useViewModel } from '../utils/use-view-model';
 import {
   bulkActions,
@@ -23,6 +20,7 @@ import {
   type BulkAction,
 } from '../viewmodels/notifications-view-model';
 import { LayoutBody } from '../widgets/layout-body';
+import { plainButton } from '../widgets/plain-button';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
 import { namedPopup } from '../widgets/named-popup';
 import { RouteFrame } from './route-frame';
@@ -81,33 +79,52 @@ function NotificationsMenu({ onChoose }: { onChoose: (action: BulkAction) => voi
   );
 }
 
+const text = (role: keyof typeof appTextStyles): StaticStyle => ({ ...(appTextStyles[role] as StaticStyle), margin: 0, whiteSpace: 'pre-line' });
+
+const css = staticClasses('notifications', {
+  centre: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  none: { padding: 16 },
+  noneText: { ...text('bodyLarge'), textAlign: 'center' },
+  list: { listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 4 },
+  item: { flexDirection: 'column', alignItems: 'stretch', textAlign: 'left', width: '100%', padding: 8 },
+  important: { borderRadius: 6, backgroundColor: IMPORTANT_BACKGROUND },
+  head: { display: 'flex', alignItems: 'center', gap: 8 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, flex: 'none', borderRadius: '50%' },
+  unread: { backgroundColor: UNREAD_DOT },
+  date: { ...text('titleSmall'), color: AppColors.blue },
+  body: { display: 'block', paddingLeft: DOT_SIZE + 8, paddingTop: 4 },
+  divider: { margin: 0, flexShrink: 0, border: 0, borderBottom: `1px solid ${AppColors.divider}` },
+  text: { ...text('bodyMedium'), display: 'block', overflowWrap: 'anywhere' },
+  emphasis: { fontWeight: 500, fontSize: 14 },
+});
+
 function NotificationList({ viewModel }: { viewModel: NotificationsViewModelImpl }) {
   const notifications = useObservable<PushNotification[] | null>(viewModel.outputNotifications, null);
   const loading = useObservable(viewModel.outputLoading, true);
 
   if (notifications === null || (notifications.length === 0 && loading)) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.centre}>
         <CircularProgress aria-label="Загрузка" />
-      </Box>
+      </div>
     );
   }
   if (notifications.length === 0) {
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 2 }}>
-        <Typography sx={{ ...appTextStyles.bodyLarge, textAlign: 'center', whiteSpace: 'pre-line' }}>{'Уведомления\nне найдены'}</Typography>
-      </Box>
+      <div className={`${css.centre} ${css.none}`}>
+        <p className={css.noneText}>{'Уведомления\nне найдены'}</p>
+      </div>
     );
   }
   return (
     <LayoutBody>
-      <Box component="ul" aria-label="Уведомления" sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <ul aria-label="Уведомления" className={css.list}>
         {notifications.map((n) => (
-          <Box component="li" key={n.id}>
+          <li key={n.id}>
             <NotificationItem notification={n} onTap={() => openDetail(viewModel, n)} />
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     </LayoutBody>
   );
 }
@@ -116,32 +133,20 @@ function NotificationItem({ notification, onTap }: { notification: PushNotificat
   const important = notification.isimportant;
   return (
     <>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'left',
-          width: '100%',
-          padding: 1,
-          borderRadius: important ? '6px' : 0,
-          backgroundColor: important ? IMPORTANT_BACKGROUND : 'transparent',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box
+      <button type="button" onClick={onTap} className={`${plainButton} ${css.item}${important ? ` ${css.important}` : ''}`}>
+        <span className={css.head}>
+          <span
             data-testid={notification.read ? undefined : 'unread-mark'}
             aria-label={notification.read ? undefined : 'Не прочитано'}
-            sx={{ width: DOT_SIZE, height: DOT_SIZE, flex: 'none', borderRadius: '50%', backgroundColor: notification.read ? 'transparent' : UNREAD_DOT }}
+            className={notification.read ? css.dot : `${css.dot} ${css.unread}`}
           />
-          <Typography component="span" data-testid="notification-date" sx={{ ...appTextStyles.titleSmall, color: AppColors.blue }}>
+          <span data-testid="notification-date" className={css.date}>
             {notificationDateText(notification)}
-          </Typography>
-        </Box>
-        <Box sx={{ paddingLeft: `${DOT_SIZE + 8}px`, paddingTop: '4px' }}>{buildTextNoti(notification)}</Box>
-      </ButtonBase>
-      {!important && <Divider />}
+          </span>
+        </span>
+        <span className={css.body}>{buildTextNoti(notification)}</span>
+      </button>
+      {!important && <hr className={css.divider} />}
     </>
   );
 }
@@ -149,17 +154,17 @@ function NotificationItem({ notification, onTap }: { notification: PushNotificat
 /** The notification's text; the same element goes to the detail page. */
 export function buildTextNoti(notification: PushNotification): ReactNode {
   return (
-    <Typography component="p" sx={{ ...appTextStyles.bodyMedium, margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+    <span className={css.text}>
       {notificationTextRuns(notification).map((run, i) =>
         run.emphasis ? (
-          <Box component="span" key={i} sx={{ fontWeight: 500, fontSize: 14 }}>
+          <span key={i} className={css.emphasis}>
             {run.text}
-          </Box>
+          </span>
         ) : (
           <span key={i}>{run.text}</span>
         ),
       )}
-    </Typography>
+    </span>
   );
 }
 

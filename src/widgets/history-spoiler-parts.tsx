@@ -1,20 +1,47 @@
 // What the accruals and settlements histories share: the toggle bar, the two month fields, a month
 // row, the month titles.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { DateTime } from '../utils/date-time';
+import { staticClasses, type StaticStyle } from '../utils/static-styles';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { FilterDataHistoryField } from './interface/scr/fields/filter-data-history-field';
 import { capitalize, formatRu, monthFormat } from './interface/scr/fields/picker-dates';
+import { plainButton } from './plain-button';
 import { useScreenWidth } from './use-screen-width';
+
+const text = (role: keyof typeof appTextStyles): StaticStyle => ({ ...(appTextStyles[role] as StaticStyle), margin: 0, whiteSpace: 'pre-line' });
+
+const css = staticClasses('history', {
+  toggle: {
+    ...text('titleSmall'),
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '12px 16px',
+    borderRadius: 4,
+    backgroundColor: AppColors.bottomNavigationGrey,
+    color: AppColors.blue,
+    '&:disabled': { color: 'rgba(0, 0, 0, 0.38)' },
+  },
+  fields: { display: 'flex', justifyContent: 'space-between', gap: 8 },
+  month: { width: '100%', alignItems: 'center', justifyContent: 'flex-start', gap: 12, padding: '12px 4px' },
+  icon: { color: AppColors.blue },
+  monthTitle: { ...text('bodyLarge'), flex: 1, textAlign: 'left' },
+  divider: { margin: 0, flexShrink: 0, border: 0, borderBottom: `1px solid ${AppColors.divider}` },
+  sheetLine: { ...text('bodyLarge'), textAlign: 'center' },
+  sheetMonth: { color: AppColors.blue, fontWeight: 500 },
+  section: { display: 'flex', flexDirection: 'column', gap: 8 },
+  sectionTitle: text('displaySmall'),
+  loading: { display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 24 },
+});
+
+/** The history's column: the toggle, the fields and the month rows. */
+export const historyList = staticClasses('history-list', { column: { display: 'flex', flexDirection: 'column', gap: 16 } });
 
 /** "май 2026": the month as the locale names it alone. */
 export function monthText(date: DateTime): string {
@@ -34,23 +61,10 @@ export interface HistoryToggleBarProps {
 
 export function HistoryToggleBar({ collapsed, disabled = false, onToggle }: HistoryToggleBarProps) {
   return (
-    <ButtonBase
-      onClick={onToggle}
-      disabled={disabled}
-      aria-expanded={!collapsed}
-      sx={{
-        width: '100%',
-        justifyContent: 'space-between',
-        padding: '12px 16px',
-        borderRadius: '4px',
-        backgroundColor: AppColors.bottomNavigationGrey,
-        color: disabled ? 'rgba(0, 0, 0, 0.38)' : AppColors.blue,
-        ...appTextStyles.titleSmall,
-      }}
-    >
+    <button type="button" className={`${plainButton} ${css.toggle}`} onClick={onToggle} disabled={disabled} aria-expanded={!collapsed}>
       {collapsed ? 'Посмотреть историю' : 'Скрыть историю'}
       {collapsed ? <KeyboardArrowDownIcon /> : <KeyboardArrowUpIcon />}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -73,7 +87,7 @@ const fromDate = (d: Date | undefined) => (d ? DateTime.fromDate(d) : undefined)
 export function HistoryRangeFields({ earliest, initDateFrom, initDateTo, start, end, onChanged }: HistoryRangeFieldsProps) {
   const fieldWidth = (useScreenWidth() - 52) / 2;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+    <div className={css.fields}>
       <FilterDataHistoryField
         label="c"
         width={fieldWidth}
@@ -90,7 +104,7 @@ export function HistoryRangeFields({ earliest, initDateFrom, initDateTo, start, 
         selectedDate={end.toDate()}
         onChanged={(date) => onChanged(start ?? undefined, fromDate(date))}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -104,14 +118,12 @@ export interface HistoryMonthRowProps {
 export function HistoryMonthRow({ month, loading = false, onOpen }: HistoryMonthRowProps) {
   return (
     <>
-      <ButtonBase onClick={onOpen} sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, padding: '12px 4px' }}>
-        <DescriptionOutlinedIcon sx={{ color: AppColors.blue }} />
-        <Typography component="span" sx={{ ...appTextStyles.bodyLarge, flex: 1, textAlign: 'left' }}>
-          {monthTitle(month)}
-        </Typography>
-        {loading ? <CircularProgress size={18} aria-label="Загрузка" /> : <KeyboardArrowRightIcon sx={{ color: AppColors.blue }} />}
-      </ButtonBase>
-      <Divider />
+      <button type="button" className={`${plainButton} ${css.month}`} onClick={onOpen}>
+        <DescriptionOutlinedIcon className={css.icon} />
+        <span className={css.monthTitle}>{monthTitle(month)}</span>
+        {loading ? <CircularProgress size={18} aria-label="Загрузка" /> : <KeyboardArrowRightIcon className={css.icon} />}
+      </button>
+      <hr className={css.divider} />
     </>
   );
 }
@@ -119,32 +131,28 @@ export function HistoryMonthRow({ month, loading = false, onOpen }: HistoryMonth
 /** The sheet line "Начисления за май 2026": the month in the accent colour, as the locale writes it. */
 export function MonthSheetLine({ prefix, month }: { prefix: string; month: DateTime }) {
   return (
-    <Typography sx={{ ...appTextStyles.bodyLarge, textAlign: 'center' }}>
+    <p className={css.sheetLine}>
       {prefix}
-      <Box component="span" sx={{ color: AppColors.blue, fontWeight: 500 }}>
-        {monthText(month)}
-      </Box>
-    </Typography>
+      <span className={css.sheetMonth}>{monthText(month)}</span>
+    </p>
   );
 }
 
 /** The latest month under the history: its title over its table. */
 export function LatestMonthSection({ month, children }: { month: DateTime; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Typography component="h2" sx={{ ...appTextStyles.displaySmall }}>
-        {monthTitle(month)}
-      </Typography>
+    <div className={css.section}>
+      <h2 className={css.sectionTitle}>{monthTitle(month)}</h2>
       {children}
-    </Box>
+    </div>
   );
 }
 
 /** In place of the latest month while the fetch that may bring it runs. */
 export function LatestMonthLoading() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 3 }}>
+    <div className={css.loading}>
       <CircularProgress aria-label="Загрузка" />
-    </Box>
+    </div>
   );
 }
