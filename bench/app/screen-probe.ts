@@ -16,6 +16,10 @@ export interface ScreensProbe {
   arm(mark: ContentMark): void;
   /** Ms from the armed tap to the end of the first frame that draws the content. */
   tap(): Promise<number>;
+  /** The next trusted pointerdown is a press whose feedback is timed. */
+  armPress(): void;
+  /** Ms from the armed press to the end of the first frame drawn after it. */
+  pressed(): Promise<number>;
   /** Keeps the keys typed from now on. */
   startTyping(): void;
   /** Input-to-paint of each key typed since startTyping (keys under 16 ms leave no entry). */
@@ -92,6 +96,25 @@ export function installScreenProbe(reloadKey: string): void {
     { capture: true },
   );
 
+  // A press: the first frame after it is the first that can show the pressed control.
+  let press: { resolve: (t: number) => void; result: Promise<number> } | null = null;
+  let pressListening = false;
+  const afterNextFrame = (start: number, resolve: (t: number) => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - start);
+      channel.port2.postMessage(null);
+    });
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!pressListening || !press || !event.isTrusted) return;
+      pressListening = false;
+      afterNextFrame(event.timeStamp, press.resolve);
+    },
+    { capture: true },
+  );
+
   let typingFrom = Infinity;
   const probeWindow = window as unknown as ProbeWindow;
   probeWindow.screensProbe = {
@@ -103,6 +126,15 @@ export function installScreenProbe(reloadKey: string): void {
     },
     tap() {
       return armed ? armed.result : Promise.reject(new Error('no tap armed'));
+    },
+    armPress() {
+      let resolve: (t: number) => void = () => undefined;
+      const result = new Promise<number>((ok) => (resolve = ok));
+      press = { resolve, result };
+      pressListening = true;
+    },
+    pressed() {
+      return press ? press.result : Promise.reject(new Error('no press armed'));
     },
     startTyping() {
       typingFrom = performance.now();

@@ -1,6 +1,6 @@
 // One signed-in tour of the demo account with the CPU slowed 4×: every measured tap twice (first and
 // second visit), typing in a reading field, and a reload of the main page.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { median } from '../median';
 import { RELOAD_MARK_KEY, type ContentMark, type ProbeWindow } from './screen-probe';
 
@@ -55,6 +55,8 @@ export const TAPS: readonly TapStep[] = [
 export interface TourResult {
   /** Per tap: ms to the content on the first and the second visit. */
   taps: [number, number][];
+  /** Per tap: ms from a press to the first frame after it (the first that can show it pressed), first and second visit. */
+  presses: [number, number][];
   /** The slowest key's input-to-paint, and the median key (0 when no key reached 16 ms). */
   typing: { slowest: number; median: number; keys: number };
   reloadMs: number;
@@ -66,14 +68,32 @@ export async function settle(page: Page, ms = 1000): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })));
 }
 
-async function measureTap(page: Page, step: TapStep): Promise<number> {
+/**
+ * A finger put on the control and taken off again without a tap (a cancelled touch): ms to the first
+ * frame after it, which is the first that can show the control pressed.
+ */
+async function measurePress(page: Page, cdp: CDPSession, target: Locator): Promise<number> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not drawn');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.armPress());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  const ms = await page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.pressed());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  return ms;
+}
+
+async function measureTap(page: Page, cdp: CDPSession, step: TapStep): Promise<[number, number]> {
   await step.prepare(page);
   const target = step.target(page);
   await target.waitFor();
   await settle(page);
+  const press = await measurePress(page, cdp, target);
+  await settle(page);
   await page.evaluate((mark) => (window as unknown as ProbeWindow).screensProbe.arm(mark), step.mark);
   await target.tap();
-  return page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.tap());
+  return [press, await page.evaluate(() => (window as unknown as ProbeWindow).screensProbe.tap())];
 }
 
 const TYPED = '184600';
@@ -126,10 +146,17 @@ export async function signIn(page: Page, origin: string): Promise<void> {
 }
 
 /** From the signed-in main page: every tap twice, then typing, then the reload. */
-export async function tour(page: Page): Promise<TourResult> {
+export async function tour(page: Page, cdp: CDPSession): Promise<TourResult> {
   const visits: number[][] = [[], []];
-  for (const visit of visits) for (const step of TAPS) visit.push(await measureTap(page, step));
+  const presses: number[][] = [[], []];
+  for (const [v, visit] of visits.entries()) {
+    for (const step of TAPS) {
+      const [press, tap] = await measureTap(page, cdp, step);
+      presses[v].push(press);
+      visit.push(tap);
+    }
+  }
   const typing = await measureTyping(page);
   const reloadMs = await measureReload(page);
-  return { taps: TAPS.map((_, i) => [visits[0][i], visits[1][i]]), typing, reloadMs };
+  return { taps: TAPS.map((_, i) => [visits[0][i], visits[1][i]]), presses: TAPS.map((_, i) => [presses[0][i], presses[1][i]]), typing, reloadMs };
 }
