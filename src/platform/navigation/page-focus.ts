@@ -69,12 +69,17 @@ export class PageFocus {
       this.restore(pending.key, pending.opener, RESTORE_FRAMES);
       return;
     }
-    // Focusing lays the page out at once; a new screen is drawn first, and its heading focused then.
-    const waiting = () => undefined;
+    // Focusing lays the page out at once: a new screen draws its content first, and its heading takes
+    // the focus once the browser is idle, unless the user has done something by then.
+    const waiting = () => {
+      for (const type of USER_INPUT) this.doc.removeEventListener(type, waiting, true);
+      if (this.stopWatch === waiting) this.stopWatch = undefined;
+    };
+    for (const type of USER_INPUT) this.doc.addEventListener(type, waiting, true);
     this.stopWatch = waiting;
     this.afterPaint(() => {
       if (this.stopWatch !== waiting) return;
-      this.stopWatch = undefined;
+      waiting();
       if (this.isTop(pending.key)) this.watchHeading(pending.key);
     });
   }
@@ -161,12 +166,14 @@ export class PageFocus {
   }
 }
 
-/** Runs the task once the next frame has been drawn. */
+/** Longest wait for an idle moment after the frame, so that a keyboard user is not left without focus. */
+const IDLE_WAIT_MS = 300;
+
+/** Runs the task once the next frame has been drawn and the browser is idle. */
 function paintedThen(task: () => void): void {
   requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => task();
-    channel.port2.postMessage(null);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(task, 0);
   });
 }
 
