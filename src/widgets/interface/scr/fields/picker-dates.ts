@@ -11,8 +11,20 @@ export function capitalize(text: string): string {
   return text.charAt(0).toLocaleUpperCase('ru-RU') + text.slice(1).toLocaleLowerCase('ru-RU');
 }
 
+// The same few dates are written again on every draw of a list; formatting them is not cheap.
+const formatted = new Map<string, string>();
+const FORMATTED_KEPT = 1000;
+
 export function formatRu(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: ru });
+  // The offset is in the key: the zone may change while the app runs.
+  const key = `${pattern}|${date.getTime()}|${date.getTimezoneOffset()}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = format(date, pattern, { locale: ru });
+    if (formatted.size >= FORMATTED_KEPT) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
 }
 
 /** The date field's text: the date in its format, first letter capital. */
