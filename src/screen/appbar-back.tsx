@@ -1,16 +1,16 @@
 // The page frame of screens opened from another screen: a back arrow, the title, the content.
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { dropKeyboardFocus } from '../auth_screen/drop-keyboard-focus';
 import { getAlertMess } from '../utils/girebase-messaging';
-import { AppColors, appTextStyles } from '../utils/theme';
+import { classNames, staticClasses } from '../utils/static-styles';
+import { AppColors } from '../utils/theme';
+import { appBar } from '../widgets/app-bar-styles';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
+
+const css = staticClasses('appbar-back', { toolbar: { gap: 16 } });
 
 export interface UserLayoutBackProps {
   body: ReactNode;
@@ -24,9 +24,9 @@ export function UserLayoutBack({ body, title, bottomSheet, actions }: UserLayout
   const size = narrow ? 20 : 24;
   useEffect(() => getAlertMess(), []);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <AppBar position="sticky" sx={{ backgroundColor: AppColors.blue }}>
-        <Toolbar sx={{ gap: 2 }}>
+    <div className={appBar.page}>
+      <header className={appBar.bar}>
+        <div className={classNames(appBar.toolbar, css.toolbar)}>
           <IconButton
             aria-label="Назад"
             onClick={() => AppRouter.navigatorKey.currentState?.maybePop()}
@@ -34,16 +34,14 @@ export function UserLayoutBack({ body, title, bottomSheet, actions }: UserLayout
           >
             <ArrowBackIcon sx={{ fontSize: size }} />
           </IconButton>
-          <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: AppColors.white, flex: 1, ...(narrow ? { fontSize: 16 } : {}) }}>
-            {title}
-          </Typography>
+          <h1 className={appBar.title}>{title}</h1>
           {actions}
-        </Toolbar>
-      </AppBar>
-      <Box component="main" onClick={dropKeyboardFocus} sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        </div>
+      </header>
+      <main onClick={dropKeyboardFocus} className={appBar.main}>
         {body}
-      </Box>
-      {bottomSheet && <Box sx={{ position: 'sticky', bottom: 0 }}>{bottomSheet}</Box>}
-    </Box>
+      </main>
+      {bottomSheet && <div className={appBar.bottom}>{bottomSheet}</div>}
+    </div>
   );
 }

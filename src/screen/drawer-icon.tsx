@@ -29,5 +29,5 @@ export function DrawerIcon({ name, current }: { name: string; current: boolean }
     return <img src={`/assets/images/customIcon/${file}`} width={20} height={20} alt="" />;
   }
   const Icon = icons[name];
-  return Icon ? <Icon sx={{ fontSize: 20, color: 'inherit' }} /> : null;
+  return Icon ? <Icon fontSize="small" /> : null;
 }

@@ -1,10 +1,8 @@
 // The side drawer of the main frame: the greeting, the menu, the external link and the sign-out.
 // Its own chunk: a page draws its frame without it, and it loads while the browser is idle.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
@@ -16,13 +14,32 @@ import { dialogHost } from '../platform/dialog-host';
 import { useOverlayTitleId } from '../platform/overlay-title';
 import { launchUrl } from '../platform/links/link-opener';
 import { AppRouter } from '../app-router';
+import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
 import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { upperLabel } from '../widgets/button-styles';
+import { plainButton } from '../widgets/plain-button';
 import { DrawerIcon } from './drawer-icon';
 import { drawerItems, drawerTapAction, type DrawerItem } from './drawer-items';
 
 const BLACK = '#000000';
+
+const css = staticClasses('main-drawer', {
+  nav: { display: 'flex', flexDirection: 'column', height: '100%' },
+  greeting: { backgroundColor: AppColors.blue, padding: '32px 16px 24px' },
+  greetingText: { ...(appTextStyles.displaySmall as StaticStyle), margin: 0, color: AppColors.white, whiteSpace: 'pre-line' },
+  items: { overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 8, paddingBottom: 8 },
+  divider: { margin: '0 0 0 16px', flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: AppColors.divider, borderBottomWidth: 1 },
+  // A label that wraps stays centred, as in the toolkit's button.
+  item: { alignItems: 'center', justifyContent: 'flex-start', textAlign: 'center', gap: 16, padding: '10px 16px', minHeight: TOUCH_TARGET, color: BLACK, backgroundColor: AppColors.white },
+  current: { color: AppColors.blue, backgroundColor: '#F5F5F5' },
+  signOut: { color: AppColors.orange },
+  text: { ...(appTextStyles.bodyMedium as StaticStyle), margin: 0, whiteSpace: 'pre-line' },
+  currentText: { ...(appTextStyles.titleSmall as StaticStyle), fontWeight: 500 },
+  // The current item of the first four is bold.
+  currentFirstText: { fontWeight: 700 },
+  signOutText: { fontWeight: 500 },
+});
 
 export interface MainDrawerProps {
   open: boolean;
@@ -57,41 +74,32 @@ export function MainDrawer({ open, onClose, index }: MainDrawerProps) {
 
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Меню', sx: { width: 'min(304px, 85vw)' } } }}>
-      <Box component="nav" aria-label="Меню" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Box sx={{ backgroundColor: AppColors.blue, padding: '32px 16px 24px' }}>
-          <Typography sx={{ ...appTextStyles.displaySmall, color: AppColors.white, whiteSpace: 'pre-line' }}>{'Добро пожаловать в \nЛичный кабинет!'}</Typography>
-        </Box>
-        <Box sx={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '4px', paddingY: 1 }}>
+      <nav aria-label="Меню" className={css.nav}>
+        <div className={css.greeting}>
+          <p className={css.greetingText}>{'Добро пожаловать в \nЛичный кабинет!'}</p>
+        </div>
+        <div className={css.items}>
           {drawerItems.map((item) => (
             <DrawerRow key={item.text} item={item} current={item.number === index} onTap={() => tap(item)} />
           ))}
-        </Box>
-      </Box>
+        </div>
+      </nav>
     </Drawer>
   );
 }
 
 function DrawerRow({ item, current, onTap }: { item: DrawerItem; current: boolean; onTap: () => void }) {
   const signOut = item.action.kind === 'signOut';
-  const color = signOut ? AppColors.orange : current ? AppColors.blue : BLACK;
-  const style = current
-    ? { ...appTextStyles.titleSmall, fontWeight: item.number !== null && item.number <= 4 ? 700 : 500 }
-    : signOut
-      ? { ...appTextStyles.bodyMedium, fontWeight: 500 }
-      : appTextStyles.bodyMedium;
+  const first = item.number !== null && item.number <= 4;
+  const row = classNames(plainButton, css.item, current ? css.current : signOut && css.signOut);
+  const text = classNames(css.text, current ? css.currentText : signOut && css.signOutText, current && first && css.currentFirstText);
   return (
     <>
-      {item.dividerBefore && <Divider sx={{ marginLeft: 2 }} />}
-      <Button
-        onClick={onTap}
-        aria-current={current ? 'page' : undefined}
-        sx={{ justifyContent: 'flex-start', textTransform: 'none', gap: 2, paddingX: 2, paddingY: 1.25, minHeight: TOUCH_TARGET, borderRadius: 0, color, backgroundColor: current ? '#F5F5F5' : AppColors.white }}
-      >
+      {item.dividerBefore && <hr className={css.divider} />}
+      <button type="button" onClick={onTap} aria-current={current ? 'page' : undefined} className={row}>
         {item.icon && <DrawerIcon name={item.icon} current={current} />}
-        <Typography component="span" sx={{ ...style, color }}>
-          {item.text}
-        </Typography>
-      </Button>
+        <span className={text}>{item.text}</span>
+      </button>
     </>
   );
 }

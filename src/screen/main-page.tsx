@@ -1,10 +1,7 @@
 // The home of a signed-in user: every contract with its balance, the tiles of the main sections
 // and the advertisement banner, all drawn from the store; the page refreshes them when created.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -19,11 +16,13 @@ import { NavigationBackArguments } from '../arguments-rout';
 import type { Advertisement } from '../network/models/advertisement';
 import type { Contract } from '../network/models/contract';
 import type { LazyRows } from '../platform/store/lazy-rows';
-import { appTextStyles } from '../utils/theme';
+import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
+import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
 import { bannerHeight } from '../widgets/banner-height';
+import { plainButton } from '../widgets/plain-button';
 import { useNarrowScreen } from '../widgets/use-narrow-screen';
 import { ContractListBox } from './contract-list-box';
 import { MainTemplate } from './main-template';
@@ -34,6 +33,18 @@ import { sheetHost } from '../platform/sheet-host';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
+
+const tileLabel: StaticStyle = { margin: 0, color: '#000000', textAlign: 'center', whiteSpace: 'pre-line' };
+
+const css = staticClasses('main-page', {
+  body: { display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px', overflowY: 'auto' },
+  waiting: { display: 'flex', justifyContent: 'center', paddingTop: 32, paddingBottom: 32 },
+  tiles: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', gap: 8 },
+  tile: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8, borderRadius: 8 },
+  tileIcon: { color: AppColors.blue, display: 'flex', '& svg': { fontSize: 36 } },
+  tileLabel: { ...(appTextStyles.bodyMedium as StaticStyle), ...tileLabel, display: 'block' },
+  tileLabelCompact: { ...(appTextStyles.bodySmall as StaticStyle), ...tileLabel, display: 'block' },
+});
 
 // The sheet and the menu load after the page is drawn: while idle, or on the first tap.
 const ContentModal = lazyComponent(() => import('./content-modal'), 'ContentModal');
@@ -76,14 +87,13 @@ export function MainPage() {
     whenIdle(() => ContentModal.preload());
   }, []);
 
-  const iconSize = compact ? 20 : 24;
   const body = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 16px 24px', overflowY: 'auto' }}>
+    <div className={css.body}>
       {contracts === null || expanded === null ? (
         // Tiles and banner wait for the list: drawn above it, they would jump down when it came.
-        <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>
+        <div className={css.waiting}>
           <CircularProgress aria-label="Загрузка договоров" />
-        </Box>
+        </div>
       ) : (
         <>
           <ContractListBox
@@ -104,12 +114,12 @@ export function MainPage() {
               <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
             </TileRow>
           )}
-          <Box sx={{ minHeight: bannerHeight(compact) }}>
+          <div style={{ minHeight: bannerHeight(compact) }}>
             <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 
   return (
@@ -119,15 +129,15 @@ export function MainPage() {
       body={body}
       actions={[
         <IconButton key="bell" aria-label="Уведомления" color="inherit" onClick={() => void openSection('/notifications')}>
-          <NotificationsNoneIcon sx={{ fontSize: iconSize }} />
+          <NotificationsNoneIcon />
         </IconButton>,
-        <SettingsMenu key="gear" iconSize={iconSize} />,
+        <SettingsMenu key="gear" />,
       ]}
     />
   );
 }
 
-function SettingsMenu({ iconSize }: { iconSize: number }) {
+function SettingsMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const idle = useWhenIdle();
   const choose = (route: string) => {
@@ -137,7 +147,7 @@ function SettingsMenu({ iconSize }: { iconSize: number }) {
   return (
     <>
       <IconButton aria-label="Меню настроек" aria-haspopup="menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
-        <SettingsIcon sx={{ fontSize: iconSize }} />
+        <SettingsIcon />
       </IconButton>
       <LazyPart
         part={SettingsMenuList}
@@ -151,7 +161,7 @@ function SettingsMenu({ iconSize }: { iconSize: number }) {
 }
 
 function TileRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', gap: '8px' }}>{children}</Box>;
+  return <div className={css.tiles}>{children}</div>;
 }
 
 interface TileProps {
@@ -164,16 +174,9 @@ interface TileProps {
 
 function Tile({ icon, label, compact, width, onTap }: TileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', padding: '8px', width, borderRadius: '8px' }}
-    >
-      <Box component="span" sx={{ color: 'primary.main', display: 'flex', '& svg': { fontSize: 36 } }}>
-        {icon}
-      </Box>
-      <Typography component="span" sx={{ ...(compact ? appTextStyles.bodySmall : appTextStyles.bodyMedium), color: '#000000', textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {label}
-      </Typography>
-    </ButtonBase>
+    <button type="button" onClick={onTap} className={classNames(plainButton, css.tile)} style={width === undefined ? undefined : { width }}>
+      <span className={css.tileIcon}>{icon}</span>
+      <span className={compact ? css.tileLabelCompact : css.tileLabel}>{label}</span>
+    </button>
   );
 }

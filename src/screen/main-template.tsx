@@ -1,20 +1,26 @@
 // The page frame of the screens the side drawer opens: app bar with the menu button, content,
 // an optional bottom sheet, and the drawer with the menu, the external link and the sign-out.
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
 import { lazyComponent } from '../platform/navigation/lazy-screen';
 import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
-import { AppColors, appTextStyles, TOUCH_TARGET } from '../utils/theme';
+import { classNames, staticClasses } from '../utils/static-styles';
+import { AppColors, NARROW_MEDIA, TOUCH_TARGET } from '../utils/theme';
+import { appBar } from '../widgets/app-bar-styles';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
-import { useNarrowScreen } from '../widgets/use-narrow-screen';
 
 const MainDrawer = lazyComponent(() => import('./main-drawer'), 'MainDrawer');
+
+// Apart by what their tap areas grow beyond the buttons (8 of padding around each icon).
+const actionsGap = (iconSize: number) => TOUCH_TARGET - iconSize - 16;
+
+// The icons are smaller on a narrow screen.
+const css = staticClasses('main-template', {
+  toolbar: { gap: 8, '& svg': { fontSize: 24 }, [NARROW_MEDIA]: { '& svg': { fontSize: 20 } } },
+  actions: { color: AppColors.white, display: 'flex', gap: actionsGap(24), [NARROW_MEDIA]: { gap: actionsGap(20) } },
+});
 
 export interface MainTemplateProps {
   body: ReactNode;
@@ -25,7 +31,6 @@ export interface MainTemplateProps {
 }
 
 export function MainTemplate({ body, title, index, bottomSheet, actions }: MainTemplateProps) {
-  const narrow = useNarrowScreen();
   const [open, setOpen] = useState(false);
   // Drawer item 9 pushes a page over the open drawer: it hides under that page.
   const [covered, setCovered] = useState(false);
@@ -49,25 +54,19 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
     overlay.current = undefined;
   };
 
-  const iconSize = narrow ? 20 : 24;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <AppBar position="sticky">
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label="Открыть меню" onClick={openDrawer} sx={{ color: AppColors.white }}>
-            <MenuIcon sx={{ fontSize: iconSize }} />
+    <div className={appBar.page}>
+      <header className={appBar.bar}>
+        <div className={classNames(appBar.toolbar, css.toolbar)}>
+          <IconButton edge="start" aria-label="Открыть меню" color="inherit" onClick={openDrawer}>
+            <MenuIcon />
           </IconButton>
-          <Typography component="h1" sx={{ ...appTextStyles.displayMedium, color: AppColors.white, flex: 1, ...(narrow ? { fontSize: 16 } : {}) }}>
-            {title}
-          </Typography>
-          {/* Apart by what their tap areas grow beyond the buttons (8 of padding around each icon). */}
-          <Box sx={{ color: AppColors.white, display: 'flex', gap: `${TOUCH_TARGET - iconSize - 16}px`, '& svg': { fontSize: iconSize } }}>{actions}</Box>
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-      {bottomSheet && <Box sx={{ position: 'sticky', bottom: 0 }}>{bottomSheet}</Box>}
+          <h1 className={appBar.title}>{title}</h1>
+          <div className={css.actions}>{actions}</div>
+        </div>
+      </header>
+      <main className={appBar.main}>{body}</main>
+      {bottomSheet && <div className={appBar.bottom}>{bottomSheet}</div>}
       <LazyPart
         part={MainDrawer}
         wanted={idle || open}
@@ -75,6 +74,6 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
         props={{ open: open && !covered, onClose: closeDrawer, index }}
         failed={(retry) => open && !covered && <LoadFailureLayer onRetry={retry} onBack={closeDrawer} />}
       />
-    </Box>
+    </div>
   );
 }

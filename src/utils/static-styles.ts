@@ -49,3 +49,8 @@ export function staticClasses<K extends string>(prefix: string, styles: Record<K
   }
   return names;
 }
+
+/** The class names that apply, in order; a later one of the same weight outweighs an earlier one. */
+export function classNames(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}

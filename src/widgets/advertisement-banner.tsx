@@ -1,20 +1,59 @@
 // The pager of promotional cards at the foot of the main page: one card at a time, a step every 7 s
 // after the last page change, a swipe or a dot to move; a tap reports it and opens the card's link.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Advertisement } from '../network/models/advertisement';
 import { launchUrl } from '../platform/links/link-opener';
 import { animateScrollTo } from '../utils/animate-scroll';
 import { imageDataUrl } from '../utils/image-data-url';
-import { AppColors, argb, TOUCH_TARGET } from '../utils/theme';
+import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
+import { AppColors, appTextStyles, argb, TOUCH_TARGET } from '../utils/theme';
 import { BannerPager } from './banner-pager';
 import { bannerHeight } from './banner-height';
+import { plainButton } from './plain-button';
 import { useNarrowScreen } from './use-narrow-screen';
 
 const STEP_ANIMATION_MS = 300;
 const DOT_GREY = argb(0xffc9c9c9);
+
+const cardText: StaticStyle = { ...(appTextStyles.bodyLarge as StaticStyle), display: 'block', margin: 0, whiteSpace: 'pre-line' };
+
+const css = staticClasses('advertisement-banner', {
+  pager: {
+    display: 'flex',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollSnapType: 'x mandatory',
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+  },
+  slide: { flex: '0 0 100%', scrollSnapAlign: 'start', padding: 4, boxSizing: 'border-box' },
+  card: {
+    width: '100%',
+    height: '100%',
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 12,
+    textAlign: 'left',
+    overflow: 'hidden',
+  },
+  cardCompact: { padding: 8, gap: 8 },
+  picture: { flexShrink: 0, backgroundColor: AppColors.lightBlue, borderRadius: 4, overflow: 'hidden' },
+  image: { objectFit: 'cover', display: 'block' },
+  texts: { minWidth: 0, flex: 1, overflow: 'hidden', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' },
+  title: { ...cardText, fontWeight: 500, lineHeight: 1.25 },
+  titleCompact: { fontSize: 12 },
+  body: { ...cardText, fontSize: 14, lineHeight: 1.3, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: '4', WebkitBoxOrient: 'vertical' },
+  bodyCompact: { fontSize: 12, WebkitLineClamp: '3' },
+  // Each dot's button is a finger wide and high, side by side; the dots' centres stay 20 under the pager.
+  dots: { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: 20 - TOUCH_TARGET / 2 },
+  dotButton: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 6, height: 6, borderRadius: '50%', backgroundColor: DOT_GREY },
+  dotCurrent: { backgroundColor: AppColors.blue },
+});
 
 export interface AdvertisementBannerProps {
   advertisements: readonly Advertisement[];
@@ -67,78 +106,46 @@ export function AdvertisementBanner({ advertisements }: AdvertisementBannerProps
 
   const height = bannerHeight(compact);
   return (
-    <Box component="section" aria-label="Реклама" aria-roledescription="карусель">
-      <Box
-        ref={scroller}
-        onScroll={onScroll}
-        data-testid="advertisement-pager"
-        sx={{
-          height,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
+    <section aria-label="Реклама" aria-roledescription="карусель">
+      <div ref={scroller} onScroll={onScroll} data-testid="advertisement-pager" className={css.pager} style={{ height }}>
         {shown.map((ad, i) => (
-          <Box key={ad.id || ad.uid} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', padding: '4px', boxSizing: 'border-box' }} aria-hidden={i !== page || undefined} inert={i !== page}>
+          <div key={ad.id || ad.uid} className={css.slide} aria-hidden={i !== page || undefined} inert={i !== page}>
             <BannerCard ad={ad} compact={compact} />
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       {shown.length > 0 && (
-        // Each dot's button is a finger wide and high, side by side; the dots' centres stay 20 under the pager.
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', marginTop: `${20 - TOUCH_TARGET / 2}px` }}>
+        <div className={css.dots}>
           {shown.map((ad, i) => (
-            <ButtonBase
+            <button
               key={ad.id || ad.uid}
+              type="button"
               aria-label={`Баннер ${i + 1} из ${shown.length}`}
               aria-current={i === page || undefined}
               onClick={() => pager.tapDot(i)}
-              sx={{ width: TOUCH_TARGET, height: TOUCH_TARGET, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              className={classNames(plainButton, css.dotButton)}
             >
-              <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', backgroundColor: i === page ? AppColors.blue : DOT_GREY }} />
-            </ButtonBase>
+              <span className={classNames(css.dot, i === page && css.dotCurrent)} />
+            </button>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }
 
 function BannerCard({ ad, compact }: { ad: Advertisement; compact: boolean }) {
   const picture = useMemo(() => imageDataUrl(ad.base64_image), [ad.base64_image]);
   const size = compact ? 56 : 69;
-  const textSize = compact ? { fontSize: 12 } : {};
   return (
-    <ButtonBase
-      onClick={() => openAdvertisement(ad)}
-      sx={{
-        width: '100%',
-        height: '100%',
-        backgroundColor: AppColors.white,
-        borderRadius: '8px',
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
-        padding: compact ? '8px' : '12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: compact ? '8px' : '12px',
-        textAlign: 'left',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ width: size, height: size, flexShrink: 0, backgroundColor: AppColors.lightBlue, borderRadius: '4px', overflow: 'hidden' }}>
-        {picture && <img src={picture} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'cover', display: 'block' }} />}
-      </Box>
-      <Box sx={{ minWidth: 0, flex: 1, overflow: 'hidden', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Typography sx={{ fontWeight: 500, ...textSize, lineHeight: 1.25 }}>{ad.title}</Typography>
-        <Typography sx={{ fontSize: compact ? 12 : 14, lineHeight: 1.3, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: compact ? 3 : 4, WebkitBoxOrient: 'vertical' }}>
-          {ad.body}
-        </Typography>
-      </Box>
-    </ButtonBase>
+    <button type="button" onClick={() => openAdvertisement(ad)} className={classNames(plainButton, css.card, compact && css.cardCompact)}>
+      <span className={css.picture} style={{ width: size, height: size }}>
+        {picture && <img src={picture} alt="" width={size} height={size} className={css.image} style={{ width: size, height: size }} />}
+      </span>
+      <span className={css.texts}>
+        <span className={classNames(css.title, compact && css.titleCompact)}>{ad.title}</span>
+        <span className={classNames(css.body, compact && css.bodyCompact)}>{ad.body}</span>
+      </span>
+    </button>
   );
 }

@@ -1,15 +1,19 @@
 // A balance on one line: "Долг: " or "Переплата: " and the absolute amount, semi-bold, red for a
 // debt and green otherwise; a zero balance shows only its amount.
-import Typography from '@mui/material/Typography';
 import { balanceLabel } from '../utils/balance-label';
+import { staticClasses, type StaticStyle } from '../utils/static-styles';
 import { appTextStyles } from '../utils/theme';
+
+const css = staticClasses('balance-line', {
+  line: { ...(appTextStyles.bodySmall as StaticStyle), margin: 0, fontWeight: 600, display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+});
 
 export function BalanceLine({ balance }: { balance: number }) {
   const label = balanceLabel(balance);
   return (
-    <Typography component="span" noWrap sx={{ ...appTextStyles.bodySmall, fontWeight: 600, color: label.color, display: 'block' }}>
+    <span className={css.line} style={{ color: label.color }}>
       {label.prefix}
       {label.amount}
-    </Typography>
+    </span>
   );
 }

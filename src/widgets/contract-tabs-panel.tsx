@@ -1,21 +1,32 @@
 // Service tabs over the contracts of the chosen service: the tabs change by tap only, the rows are
 // drawn a page at a time.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import type { ReactNode } from 'react';
 import type { Contract } from '../network/models/contract';
+import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
 import { AppColors, appTextStyles } from '../utils/theme';
 import { useObservable } from '../utils/use-observable';
 import type { ContractTabsViewModel } from '../viewmodels/contract-tabs-view-model';
 import { PagedRows } from './paged-rows';
+import { plainButton } from './plain-button';
 import { ServiceTabBar } from './service-tab-bar';
 
 const ROW_HEIGHT = 64;
+
+const css = staticClasses('contract-tabs', {
+  waiting: { display: 'flex', justifyContent: 'center', paddingTop: 32, paddingBottom: 32 },
+  panel: { display: 'flex', flexDirection: 'column', flex: 1 },
+  list: { listStyle: 'none', margin: 0, padding: 0, backgroundColor: AppColors.white, flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  row: { width: '100%', height: ROW_HEIGHT - 1, alignItems: 'center', justifyContent: 'flex-start', gap: 16, padding: '0 16px', textAlign: 'left' },
+  icon: { color: AppColors.blue },
+  texts: { flex: 1, minWidth: 0 },
+  number: { ...(appTextStyles.bodyLarge as StaticStyle), display: 'block', margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  chevron: { color: '#999999' },
+  // The toolkit's thin divider line.
+  rule: { margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: AppColors.divider, borderBottomWidth: 1 },
+});
 
 export interface ContractTabsPanelProps {
   model: ContractTabsViewModel;
@@ -28,15 +39,15 @@ export function ContractTabsPanel({ model, detail, onOpen }: ContractTabsPanelPr
   const tabs = useObservable(model.outputTabs, null);
   if (!tabs) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>
+      <div className={css.waiting}>
         <CircularProgress sx={{ color: AppColors.white }} />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+    <div className={css.panel}>
       <ServiceTabBar tabs={tabs.services} index={tabs.index} onChange={(index) => model.inputTab.next(index)} />
-      <Box component="ul" aria-label="Договоры" sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: AppColors.white, flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+      <ul aria-label="Договоры" className={css.list}>
         <PagedRows
           key={tabs.services[tabs.index] ?? ''}
           items={tabs.contracts}
@@ -44,21 +55,19 @@ export function ContractTabsPanel({ model, detail, onOpen }: ContractTabsPanelPr
           rowKey={(c) => c.id || c.uid}
           renderRow={(c) => (
             <li>
-              <ButtonBase onClick={() => onOpen(c)} sx={{ width: '100%', height: ROW_HEIGHT - 1, justifyContent: 'flex-start', gap: 2, paddingX: 2, textAlign: 'left' }}>
-                <DescriptionOutlinedIcon sx={{ color: AppColors.blue }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={appTextStyles.bodyLarge}>
-                    {c.number}
-                  </Typography>
+              <button type="button" onClick={() => onOpen(c)} className={classNames(plainButton, css.row)}>
+                <DescriptionOutlinedIcon className={css.icon} />
+                <span className={css.texts}>
+                  <span className={css.number}>{c.number}</span>
                   {detail(c)}
-                </Box>
-                <ChevronRightIcon sx={{ color: '#999999' }} />
-              </ButtonBase>
-              <Divider />
+                </span>
+                <ChevronRightIcon className={css.chevron} />
+              </button>
+              <hr className={css.rule} />
             </li>
           )}
         />
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

@@ -2,14 +2,40 @@
 // tabs follow, the chosen tab kept in view. Plain buttons rather than the toolkit's scrollable tabs,
 // which measure the whole row on every mount: here the edges are watched by intersection, and the
 // row is measured only when the chosen tab changes.
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import { keepInViewOffset } from '../utils/keep-in-view';
+import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
 import { AppColors, appTextStyles } from '../utils/theme';
+import { plainButton } from './plain-button';
 
 /** How far the fade reaches in from a cut edge; the chosen tab is kept this far clear of it. */
 const FADE = 40;
+
+const css = staticClasses('service-tabs', {
+  row: {
+    display: 'flex',
+    position: 'relative',
+    minHeight: 48,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+    '&::-webkit-scrollbar': { display: 'none' },
+    scrollPaddingInline: `${FADE}px`,
+  },
+  end: { flex: '0 0 1px' },
+  tab: {
+    ...(appTextStyles.bodyMedium as StaticStyle),
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 90,
+    minHeight: 48,
+    padding: '12px 16px',
+    whiteSpace: 'nowrap',
+    color: AppColors.white,
+  },
+  chosen: { fontWeight: 500, boxShadow: `inset 0 -2px 0 ${AppColors.white}` },
+});
 
 export interface ServiceTabBarProps {
   tabs: readonly string[];
@@ -29,6 +55,12 @@ function fadeMask({ start, end }: CutEdges): string {
   const head = start ? `transparent 0, #000 ${FADE}px` : '#000 0';
   const tail = end ? `#000 calc(100% - ${FADE}px), transparent 100%` : '#000 100%';
   return `linear-gradient(to right, ${head}, ${tail})`;
+}
+
+/** The mask as inline style, with the prefixed name older phone browsers read. */
+function maskStyle(cut: CutEdges): CSSProperties {
+  const mask = fadeMask(cut);
+  return { maskImage: mask, WebkitMaskImage: mask };
 }
 
 /** Which ends of the row lie outside its view: a one-pixel mark at each end, watched by intersection. */
@@ -108,46 +140,22 @@ export function ServiceTabBar({ tabs, index, onChange }: ServiceTabBarProps) {
   };
 
   return (
-    <Box
-      ref={row}
-      role="tablist"
-      aria-label="Услуги"
-      onKeyDown={moveFocus}
-      sx={{
-        display: 'flex',
-        position: 'relative',
-        minHeight: 48,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        scrollPaddingInline: `${FADE}px`,
-        maskImage: fadeMask(cut),
-      }}
-    >
-      <Box aria-hidden sx={{ flex: '0 0 1px' }} />
+    <div ref={row} role="tablist" aria-label="Услуги" onKeyDown={moveFocus} className={css.row} style={maskStyle(cut)}>
+      <div aria-hidden className={css.end} />
       {tabs.map((service, i) => (
-        <ButtonBase
+        <button
           key={service}
+          type="button"
           role="tab"
           aria-selected={i === index}
           tabIndex={i === index ? 0 : -1}
           onClick={() => onChange(i)}
-          sx={{
-            ...appTextStyles.bodyMedium,
-            flexShrink: 0,
-            minWidth: 90,
-            minHeight: 48,
-            padding: '12px 16px',
-            whiteSpace: 'nowrap',
-            color: AppColors.white,
-            ...(i === index ? { fontWeight: 500, boxShadow: `inset 0 -2px 0 ${AppColors.white}` } : {}),
-          }}
+          className={classNames(plainButton, css.tab, i === index && css.chosen)}
         >
           {service}
-        </ButtonBase>
+        </button>
       ))}
-      <Box aria-hidden sx={{ flex: '0 0 1px' }} />
-    </Box>
+      <div aria-hidden className={css.end} />
+    </div>
   );
 }
