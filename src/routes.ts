@@ -110,6 +110,17 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/transfer', ['/transfer/detail']],
 ]);
 
+/**
+ * Loads the code of the screen a start most likely opens while the store opens (the store decides
+ * the first route). A start at a signed-in page's address, a reload, goes to the main page; the PIN
+ * page, when on, comes before it. A start at "/" or a sign-in page's address loads nothing ahead: it
+ * is a signed-out user's first start as often as not.
+ */
+export function preloadFirstScreen(routes: ReadonlyMap<string, Builder>, address: string): void {
+  if (address === '/' || address.startsWith('/user/')) return;
+  routes.get('/home')?.screen?.preload();
+}
+
 /** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */
 export function preloadNextScreens(routes: ReadonlyMap<string, Builder>): () => void {
   const subscription = drawnScreens$.subscribe((route) => {
