@@ -14,13 +14,14 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { AppRouter } from '../app-router';
 import { NavigationBackArguments } from '../arguments-rout';
 import type { Advertisement } from '../network/models/advertisement';
 import type { Contract } from '../network/models/contract';
 import type { LazyRows } from '../platform/store/lazy-rows';
 import { appTextStyles } from '../utils/theme';
-import { useObservable } from '../utils/use-observable';
+import { useObservable, type ObservableBinding } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
 import { bannerHeight } from '../widgets/banner-height';
@@ -34,6 +35,13 @@ import { sheetHost } from '../platform/sheet-host';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
+// The page is drawn from the store at once, without an empty render before it; the subscription's
+// own first value redraws nothing when the rows are the ones drawn.
+const STORED = { current: true };
+const STORED_CONTRACTS: ObservableBinding<LazyRows<Contract> | null> = {
+  current: true,
+  same: (drawn, next) => drawn === next || (drawn !== null && next !== null && drawn.sameRows(next)),
+};
 
 // The sheet and the menu load after the page is drawn: while idle, or on the first tap.
 const ContentModal = lazyComponent(() => import('./content-modal'), 'ContentModal');
@@ -64,9 +72,8 @@ export function MainPage() {
   const contracts$ = useMemo(() => viewModel.outputContracts, [viewModel]);
   const advertisements$ = useMemo(() => viewModel.outputAdvertisements, [viewModel]);
   const expanded$ = useMemo(() => viewModel.outputExpandedInterface, [viewModel]);
-  const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null);
-  const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS);
-  const expanded = useObservable<boolean | null>(expanded$, null);
+  const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null, STORED_CONTRACTS);
+  const expanded = useObservable<boolean | null>(expanded$, null, STORED);
 
   useEffect(() => {
     void viewModel.init();
@@ -104,9 +111,7 @@ export function MainPage() {
               <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
             </TileRow>
           )}
-          <Box sx={{ minHeight: bannerHeight(compact) }}>
-            <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
-          </Box>
+          <Banner advertisements$={advertisements$} compact={compact} />
         </>
       )}
     </Box>
@@ -124,6 +129,16 @@ export function MainPage() {
         <SettingsMenu key="gear" iconSize={iconSize} />,
       ]}
     />
+  );
+}
+
+/** Binds its own list: the stored advertisements read again redraw the banner, not the page. */
+function Banner({ advertisements$, compact }: { advertisements$: Observable<Advertisement[]>; compact: boolean }) {
+  const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS, STORED);
+  return (
+    <Box sx={{ minHeight: bannerHeight(compact) }}>
+      <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
+    </Box>
   );
 }
 
