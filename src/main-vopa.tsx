@@ -1,5 +1,5 @@
-// The entry point: language, flavour, push set-up, the root application, then the metrics activation.
-// Nothing here is waited for.
+// The entry point: language, flavour, push set-up, the opening of the store, the root application, then
+// the metrics activation. Nothing here is waited for.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
