@@ -61,9 +61,8 @@ export class IdbDisk {
     readonly wiped: boolean,
   ) {}
 
-  /** `early`: the database opened by `openExisting` before the lock was held, if it was there. */
-  static async open(factory: IDBFactory, name: string, layout: DiskLayout, early: IDBDatabase | null = null): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
-    let db = early ?? (await openDb(factory, name, layout));
+  static async open(factory: IDBFactory, name: string, layout: DiskLayout): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
+    let db = await openDb(factory, name, layout);
     let wiped = false;
     let stored = await readStored(db, layout);
     if (!stored) {
@@ -135,27 +134,6 @@ function pagesOf(ids: Iterable<number>): Set<number> {
   const pages = new Set<number>();
   for (const id of ids) pages.add(pageOf(id));
   return pages;
-}
-
-/**
- * Opens the database as it is on disk and creates nothing: null when there is none yet or it cannot
- * be opened now (the open under the lock tries again and reports the failure).
- */
-export function openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | null> {
-  return new Promise((resolve) => {
-    let r: IDBOpenDBRequest;
-    try {
-      r = factory.open(name, 1);
-    } catch {
-      resolve(null);
-      return;
-    }
-    // A database that is not there yet is made only under the lock.
-    r.onupgradeneeded = () => r.transaction?.abort();
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => resolve(null);
-    r.onblocked = () => resolve(null);
-  });
 }
 
 function openDb(factory: IDBFactory, name: string, layout: DiskLayout): Promise<IDBDatabase> {

@@ -334,44 +334,6 @@ describe('disk', () => {
     expect(again.box(Owner).count()).toBe(0);
   });
 
-  it('makes no database while another holds the lock', async () => {
-    const db = testDatabase();
-    let release: () => void = () => undefined;
-    const holding = new Promise<void>((granted) => {
-      void db.locks.request('object-store:engine-test', { ifAvailable: true }, () => {
-        granted();
-        return new Promise<void>((r) => (release = r));
-      });
-    });
-    await holding;
-    await expect(db.open()).rejects.toBeInstanceOf(StoreLockedError);
-    // Queued behind anything the refused open started: a database made there would be found.
-    const found = await new Promise<string>((resolve, reject) => {
-      const r = db.factory.open('engine-test');
-      r.onupgradeneeded = (e) => resolve(e.oldVersion === 0 ? 'none' : 'older');
-      r.onsuccess = () => {
-        r.result.close();
-        resolve('made');
-      };
-      r.onerror = () => reject(new Error(String(r.error)));
-    });
-    expect(found).toBe('none');
-    release();
-  });
-
-  it('a refused open closes the database it opened while asking for the lock', async () => {
-    const { db, store } = await fresh();
-    await expect(db.open()).rejects.toBeInstanceOf(StoreLockedError);
-    await store.close();
-    // A connection left open would hold the deletion back for good.
-    await new Promise<void>((resolve, reject) => {
-      const r = db.factory.deleteDatabase('engine-test');
-      r.onsuccess = () => resolve();
-      r.onerror = () => reject(new Error(String(r.error)));
-      r.onblocked = () => reject(new Error('blocked by an open connection'));
-    });
-  });
-
   it('rebuilds a database whose stored model differs', async () => {
     const { db, store } = await fresh();
     store.box(Owner).put(new Owner('o'));
@@ -380,6 +342,33 @@ describe('disk', () => {
     const rebuilt = await db.open(changed);
     expect(rebuilt.wasWiped).toBe(true);
     expect(rebuilt.box(Owner).count()).toBe(0);
+  });
+
+  it('keeps the rows of a database that has no stored model yet, and stores the model', async () => {
+    const { db, store } = await fresh();
+    store.box(Owner).put(new Owner('kept'));
+    await store.close();
+    const raw = await new Promise<IDBDatabase>((resolve) => {
+      const r = db.factory.open('engine-test');
+      r.onsuccess = () => resolve(r.result);
+    });
+    const removed = raw.transaction('meta', 'readwrite');
+    removed.objectStore('meta').delete('model');
+    await new Promise((resolve) => (removed.oncomplete = resolve));
+    const model = () => new Promise((resolve) => (raw.transaction('meta').objectStore('meta').get('model').onsuccess = (e) => resolve((e.target as IDBRequest).result)));
+    expect(await model()).toBeUndefined();
+    raw.close();
+
+    const again = await db.open();
+    expect(again.wasWiped).toBe(false);
+    expect(again.box(Owner).getAll().map((o) => o.uid)).toEqual(['kept']);
+    await again.close();
+    const check = await new Promise<IDBDatabase>((resolve) => {
+      const r = db.factory.open('engine-test');
+      r.onsuccess = () => resolve(r.result);
+    });
+    expect(await new Promise((resolve) => (check.transaction('meta').objectStore('meta').get('model').onsuccess = (e) => resolve((e.target as IDBRequest).result)))).toEqual(expect.any(String));
+    check.close();
   });
 
   it('stops accepting writes and reports it when a disk write fails', async () => {

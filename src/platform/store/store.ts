@@ -4,7 +4,7 @@ import { Builder } from 'flatbuffers';
 import { Observable, Subject } from 'rxjs';
 import type { RecordBinding, RecordClass, StoreModel } from './binding';
 import { Box } from './box';
-import { IdbDisk, openExisting, type DiskChanges, type DiskLayout, type PageSource } from './disk';
+import { IdbDisk, type DiskChanges, type DiskLayout, type PageSource } from './disk';
 import { PAGE_SIZE } from './disk-pages';
 import { acquireStoreLock, type HeldLock, type LockManagerLike } from './locks';
 import { EntityState } from './entity-state';
@@ -66,18 +66,9 @@ export class Store implements RelationHost {
   static async open(model: StoreModel, options: OpenOptions): Promise<Store> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new StoreError('IndexedDB is not available');
-    // Asking for the lock and opening the database each take a while on a phone: the database is
-    // opened meanwhile, and read, made or wiped only once the lock is held.
-    const early = openExisting(factory, options.directory);
-    let lock: HeldLock;
+    const lock = await acquireStoreLock(options.locks, options.directory);
     try {
-      lock = await acquireStoreLock(options.locks, options.directory);
-    } catch (error) {
-      early.then((db) => db?.close()).catch(() => undefined);
-      throw error;
-    }
-    try {
-      const { disk, snapshot } = await IdbDisk.open(factory, options.directory, layoutOf(model.schema), await early);
+      const { disk, snapshot } = await IdbDisk.open(factory, options.directory, layoutOf(model.schema));
       const store = new Store(model, disk, lock);
       store.load(snapshot.rows, snapshot.relations, snapshot.sequences);
       return store;
