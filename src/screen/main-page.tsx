@@ -2,7 +2,6 @@
 // and the advertisement banner, all drawn from the store; the page refreshes them when created.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
@@ -86,12 +85,8 @@ export function MainPage() {
   const iconSize = compact ? 20 : 24;
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '8px 16px 24px', overflowY: 'auto' }}>
-      {contracts === null || expanded === null ? (
-        // Tiles and banner wait for the list: drawn above it, they would jump down when it came.
-        <Box sx={{ display: 'flex', justifyContent: 'center', paddingY: 4 }}>
-          <CircularProgress aria-label="Загрузка договоров" />
-        </Box>
-      ) : (
+      {/* Never empty once drawn: the store's queries give what is stored at once. */}
+      {contracts !== null && expanded !== null && (
         <>
           <ContractListBox
             contracts={contracts}

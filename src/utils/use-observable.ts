@@ -19,24 +19,22 @@ export interface ObservableBinding<T> {
 }
 
 export function useObservable<T>(source: Observable<T> | undefined, initial: T, { transition = false, current = false, same }: ObservableBinding<T> = {}): T {
-  const [value, setValue] = useState<T>(() => (current && source ? valueNow(source, initial) : initial));
+  const [value, setValue] = useState<T>(() => {
+    // The value given while subscribing; the subscription goes at once.
+    if (current) source?.subscribe((next) => (initial = next)).unsubscribe();
+    return initial;
+  });
   useEffect(() => {
     if (!source) return;
-    let subscribing = true;
+    let atOnce = same;
     const subscription = source.subscribe((next) => {
-      const update = () => (subscribing && same ? setValue((drawn) => (same(drawn, next) ? drawn : next)) : setValue(next));
+      const check = atOnce;
+      const update = () => setValue((drawn) => (check?.(drawn, next) ? drawn : next));
       if (transition) startTransition(update);
       else update();
     });
-    subscribing = false;
+    atOnce = undefined;
     return () => subscription.unsubscribe();
   }, [source, transition, same]);
-  return value;
-}
-
-/** The last value `source` gives while it is being subscribed, or `fallback` when it gives none. */
-function valueNow<T>(source: Observable<T>, fallback: T): T {
-  let value = fallback;
-  source.subscribe((next) => (value = next)).unsubscribe();
   return value;
 }
