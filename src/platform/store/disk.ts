@@ -161,8 +161,8 @@ interface StoredPages {
 
 /**
  * Every page, read in one transaction with the stored model, which the same transaction stores again
- * (a disk that takes no write fails the start, as before any row is shown). Null when the object
- * stores or the stored model differ from the layout: nothing is written or kept then.
+ * as every start has: a disk that takes no write still fails the start. Null when the object stores
+ * or the stored model differ from the layout: nothing is written or kept then.
  */
 function readStored(db: IDBDatabase, layout: DiskLayout): Promise<StoredPages | null> {
   const names = [...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META];
