@@ -1,9 +1,10 @@
-// The entry point: language, flavour, push set-up, the root application, then the metrics activation.
-// Nothing here is waited for.
-import { startTransition, StrictMode } from 'react';
+// The entry point: language, flavour, push set-up, the opening of the store, the root application, then
+// the metrics activation. Nothing here is waited for.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
 import { createAppNavigator, MyApp } from './my-app';
+import { openStore } from './network/services/open-store';
 import { AppMetrica } from './platform/metrics/metrics';
 import { whenIdle } from './platform/navigation/lazy-screen';
 
@@ -29,17 +30,17 @@ function main(): void {
   createVopaFlavor();
   registerServiceWorker();
   notificationSettings().catch(() => undefined);
+  // The disk is read while the start screen draws; the start screen shows a failure.
+  openStore().catch(() => undefined);
   const root = document.getElementById('root');
   if (root) {
-    const app = createRoot(root);
-    // Rendered in pieces, so that the start leaves the phone responsive.
-    startTransition(() => {
-      app.render(
-        <StrictMode>
-          <MyApp navigator={createAppNavigator()} />
-        </StrictMode>,
-      );
-    });
+    // At once, not as a transition: the start screen is small, and rendered in pieces it put off the
+    // opening of the store and so the first route.
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp navigator={createAppNavigator()} />
+      </StrictMode>,
+    );
   }
   AppMetrica.activate({ apiKey: FlavorConfig.instance.variables['AppMetrica'] as string, sessionsAutoTracking: true });
 }

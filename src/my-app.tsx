@@ -23,7 +23,7 @@ import { sheetHost } from './platform/sheet-host';
 import type { Store } from './platform/store/store';
 import { StoreError } from './platform/store/store-errors';
 import { AppRouter } from './app-router';
-import { appBuildRoutes, preloadNextScreens } from './routes';
+import { appBuildRoutes, preloadFirstScreen, preloadNextScreens } from './routes';
 import { claimAutomaticReload } from './utils/disk-failure-reload';
 import { appTheme } from './utils/theme';
 import { LazyPart } from './widgets/lazy-part';
@@ -101,9 +101,10 @@ function sessionStorageOrNull(): Storage | null {
   }
 }
 
-export function createAppNavigator(history: HistoryPort = browserHistory): StackNavigator {
+export function createAppNavigator(history: HistoryPort = browserHistory, address = window.location.pathname): StackNavigator {
   // The first page is the start screen, once per process; the store is opened only once.
   const routes = appBuildRoutes();
+  preloadFirstScreen(routes, address);
   const navigator = new StackNavigator(routes, history, <MyAppHome />);
   const shield = new TapShield();
   navigator.onLeave(() => shield.raise());

@@ -6,7 +6,6 @@ import { AuthSettingsService } from './network/services/auth-settings-service';
 import { ObjectBoxStore } from './network/services/object-box-store';
 import { drawnScreens$, lazyComponent, whenIdle, type LazyScreen } from './platform/navigation/lazy-screen';
 import { suspended, type ScreenFrame } from './platform/navigation/lazy-screen-view';
-import { drawerItems } from './screen/drawer-items';
 
 const LoginPage = lazyComponent(() => import('./auth_screen/authorization'), 'LoginPage');
 const RegistrationPage = lazyComponent(() => import('./auth_screen/registration'), 'RegistrationPage');
@@ -95,10 +94,11 @@ export function appBuildRoutes(): Map<string, Builder> {
   ]);
 }
 
-const drawerRoutes = drawerItems.flatMap((item) => ('route' in item.action ? [item.action.route] : []));
+/** The drawer's routes, read from its items, which come with the drawer's code and not the first screen's. */
+const drawerRoutes = () => import('./screen/drawer-items').then((m) => m.drawerItems.flatMap((item) => ('route' in item.action ? [item.action.route] : [])));
 
 /** The routes a user can open next from a route. */
-const NEXT_ROUTES = new Map<string, readonly string[]>([
+const NEXT_ROUTES = new Map<string, readonly string[] | (() => Promise<readonly string[]>)>([
   ['/user/login', ['/user/login/pin-code', '/pin-code', '/home']],
   ['/pin-code', ['/home']],
   ['/home', drawerRoutes],
@@ -110,11 +110,24 @@ const NEXT_ROUTES = new Map<string, readonly string[]>([
   ['/transfer', ['/transfer/detail']],
 ]);
 
+/**
+ * Loads the code of the screen a start most likely opens while the store opens (the store decides
+ * the first route). A start at a signed-in page's address, a reload, goes to the main page; the PIN
+ * page, when on, comes before it. A start at "/" or a sign-in page's address loads nothing ahead: it
+ * is a signed-out user's first start as often as not.
+ */
+export function preloadFirstScreen(routes: ReadonlyMap<string, Builder>, address: string): void {
+  if (address === '/' || address.startsWith('/user/')) return;
+  routes.get('/home')?.screen?.preload();
+}
+
 /** Once a screen is drawn, loads the code of the screens that can follow it while the browser is idle. */
 export function preloadNextScreens(routes: ReadonlyMap<string, Builder>): () => void {
   const subscription = drawnScreens$.subscribe((route) => {
     const next = NEXT_ROUTES.get(route ?? '') ?? [];
-    whenIdle(() => next.forEach((name) => routes.get(name)?.screen?.preload()));
+    const preload = (names: readonly string[]) => names.forEach((name) => routes.get(name)?.screen?.preload());
+    // Nothing is preloaded when the drawer's items cannot be loaded: each screen loads on use.
+    whenIdle(() => (typeof next === 'function' ? void next().then(preload).catch(() => undefined) : preload(next)));
   });
   return () => subscription.unsubscribe();
 }

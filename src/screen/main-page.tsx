@@ -1,6 +1,5 @@
 // The home of a signed-in user: every contract with its balance, the tiles of the main sections
 // and the advertisement banner, all drawn from the store; the page refreshes them when created.
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
@@ -11,6 +10,7 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import SettingsIcon from '@mui/icons-material/Settings';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { AppRouter } from '../app-router';
 import { NavigationBackArguments } from '../arguments-rout';
 import type { Advertisement } from '../network/models/advertisement';
@@ -18,7 +18,7 @@ import type { Contract } from '../network/models/contract';
 import type { LazyRows } from '../platform/store/lazy-rows';
 import { classNames, staticClasses, type StaticStyle } from '../utils/static-styles';
 import { AppColors, appTextStyles } from '../utils/theme';
-import { useObservable } from '../utils/use-observable';
+import { useObservable, type ObservableBinding } from '../utils/use-observable';
 import { useViewModel } from '../utils/use-view-model';
 import { MainPageViewModelImpl } from '../viewmodels/main-page-view-model';
 import { bannerHeight } from '../widgets/banner-height';
@@ -33,12 +33,18 @@ import { sheetHost } from '../platform/sheet-host';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
+// The page is drawn from the store at once, without an empty render before it; the subscription's
+// own first value redraws nothing when the rows are the ones drawn.
+const STORED = { current: true };
+const STORED_CONTRACTS: ObservableBinding<LazyRows<Contract> | null> = {
+  current: true,
+  same: (drawn, next) => drawn === next || (drawn !== null && next !== null && drawn.sameRows(next)),
+};
 
 const tileLabel: StaticStyle = { margin: 0, color: '#000000', textAlign: 'center', whiteSpace: 'pre-line' };
 
 const css = staticClasses('main-page', {
   body: { display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 24px', overflowY: 'auto' },
-  waiting: { display: 'flex', justifyContent: 'center', paddingTop: 32, paddingBottom: 32 },
   tiles: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', gap: 8 },
   tile: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8, borderRadius: 8 },
   tileIcon: { color: AppColors.blue, display: 'flex', '& svg': { fontSize: 36 } },
@@ -75,9 +81,8 @@ export function MainPage() {
   const contracts$ = useMemo(() => viewModel.outputContracts, [viewModel]);
   const advertisements$ = useMemo(() => viewModel.outputAdvertisements, [viewModel]);
   const expanded$ = useMemo(() => viewModel.outputExpandedInterface, [viewModel]);
-  const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null);
-  const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS);
-  const expanded = useObservable<boolean | null>(expanded$, null);
+  const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null, STORED_CONTRACTS);
+  const expanded = useObservable<boolean | null>(expanded$, null, STORED);
 
   useEffect(() => {
     void viewModel.init();
@@ -89,12 +94,8 @@ export function MainPage() {
 
   const body = (
     <div className={css.body}>
-      {contracts === null || expanded === null ? (
-        // Tiles and banner wait for the list: drawn above it, they would jump down when it came.
-        <div className={css.waiting}>
-          <CircularProgress aria-label="Загрузка договоров" />
-        </div>
-      ) : (
+      {/* Never empty once drawn: the store's queries give what is stored at once. */}
+      {contracts !== null && expanded !== null && (
         <>
           <ContractListBox
             contracts={contracts}
@@ -114,9 +115,7 @@ export function MainPage() {
               <Tile icon={<ContactPageIcon />} label={'Реквизиты\nи контакты'} compact={compact} onTap={() => void openSection('/requisites_and_contacts')} />
             </TileRow>
           )}
-          <div style={{ minHeight: bannerHeight(compact) }}>
-            <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
-          </div>
+          <Banner advertisements$={advertisements$} compact={compact} />
         </>
       )}
     </div>
@@ -134,6 +133,16 @@ export function MainPage() {
         <SettingsMenu key="gear" />,
       ]}
     />
+  );
+}
+
+/** Binds its own list: the stored advertisements read again redraw the banner, not the page. */
+function Banner({ advertisements$, compact }: { advertisements$: Observable<Advertisement[]>; compact: boolean }) {
+  const advertisements = useObservable(advertisements$, NO_ADVERTISEMENTS, STORED);
+  return (
+    <div style={{ minHeight: bannerHeight(compact) }}>
+      <LazyPart part={AdvertisementBanner} wanted props={{ advertisements }} failed={(retry) => <LoadFailure onRetry={retry} />} />
+    </div>
   );
 }
 

@@ -64,47 +64,16 @@ export class IdbDisk {
   static async open(factory: IDBFactory, name: string, layout: DiskLayout): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
     let db = await openDb(factory, name, layout);
     let wiped = false;
-    if (!(await matches(db, layout))) {
+    let stored = await readStored(db, layout);
+    if (!stored) {
       db.close();
       await request(factory.deleteDatabase(name));
       db = await openDb(factory, name, layout);
       wiped = true;
+      stored = await readStored(db, layout);
+      if (!stored) throw new Error('IndexedDB database could not be made');
     }
-    await writeSignature(db, layout.signature);
-    const disk = new IdbDisk(db, wiped);
-    return { disk, snapshot: await disk.load(layout) };
-  }
-
-  private async load(layout: DiskLayout): Promise<DiskSnapshot> {
-    const names = [...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META];
-    const tx = this.db.transaction(names, 'readonly');
-    const rows = new Map<number, Map<number, Uint8Array>>();
-    const relations = new Map<number, Map<number, number[]>>();
-    const sequences = new Map<number, number>();
-    const reads: Promise<void>[] = [];
-    const readPages = <P>(storeName: string, decode: (page: P) => void) => {
-      reads.push(request(tx.objectStore(storeName).getAll()).then((pages) => pages.forEach((p) => decode(p as P))));
-    };
-    for (const e of layout.entityIds) {
-      const m = new Map<number, Uint8Array>();
-      rows.set(e, m);
-      readPages<Uint8Array>(rowStore(e), (page) => decodeRowPage(page, m));
-    }
-    for (const r of layout.relationIds) {
-      const m = new Map<number, number[]>();
-      relations.set(r, m);
-      readPages<Float64Array>(relationStore(r), (page) => decodeRelationPage(page, m));
-    }
-    const meta = tx.objectStore(META);
-    reads.push(
-      Promise.all([request(meta.getAllKeys()), request(meta.getAll())]).then(([keys, values]) => {
-        keys.forEach((k, i) => {
-          if (typeof k === 'string' && k.startsWith('seq:')) sequences.set(Number(k.slice(4)), values[i] as number);
-        });
-      }),
-    );
-    await Promise.all([...reads, done(tx)]);
-    return { rows, relations, sequences };
+    return { disk: new IdbDisk(db, wiped), snapshot: decodeSnapshot(layout, stored) };
   }
 
   /** Queues the changes of one operation as one transaction; failures surface through onFailure. */
@@ -182,17 +151,67 @@ function openDb(factory: IDBFactory, name: string, layout: DiskLayout): Promise<
   });
 }
 
-async function matches(db: IDBDatabase, layout: DiskLayout): Promise<boolean> {
-  const expected = new Set([...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META]);
-  const actual = [...db.objectStoreNames];
-  if (actual.length !== expected.size || actual.some((n) => !expected.has(n))) return false;
-  const tx = db.transaction(META, 'readonly');
-  const stored = (await request(tx.objectStore(META).get(MODEL_KEY))) as string | undefined;
-  return stored === undefined || stored === layout.signature;
+/** The pages of every object store as stored, and the meta store's keys and values. */
+interface StoredPages {
+  readonly rows: Map<number, unknown[]>;
+  readonly relations: Map<number, unknown[]>;
+  readonly metaKeys: IDBValidKey[];
+  readonly metaValues: unknown[];
 }
 
-async function writeSignature(db: IDBDatabase, signature: string): Promise<void> {
-  const tx = db.transaction(META, 'readwrite');
-  tx.objectStore(META).put(signature, MODEL_KEY);
-  await done(tx);
+/**
+ * Every page, read in one transaction with the stored model, which the same transaction stores again
+ * as every start has: a disk that takes no write still fails the start. Null when the object stores
+ * or the stored model differ from the layout: nothing is written or kept then.
+ */
+function readStored(db: IDBDatabase, layout: DiskLayout): Promise<StoredPages | null> {
+  const names = [...layout.entityIds.map(rowStore), ...layout.relationIds.map(relationStore), META];
+  const actual = [...db.objectStoreNames];
+  if (actual.length !== names.length || actual.some((n) => !names.includes(n))) return Promise.resolve(null);
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(names, 'readwrite');
+    const pages: StoredPages = { rows: new Map(), relations: new Map(), metaKeys: [], metaValues: [] };
+    let differs = false;
+    const meta = tx.objectStore(META);
+    const model = meta.get(MODEL_KEY);
+    model.onsuccess = () => {
+      const stored = model.result as string | undefined;
+      if (stored !== undefined && stored !== layout.signature) {
+        differs = true;
+        tx.abort();
+      } else meta.put(layout.signature, MODEL_KEY);
+    };
+    const readAll = (storeName: string, into: (all: unknown[]) => void) => {
+      const r = tx.objectStore(storeName).getAll();
+      r.onsuccess = () => into(r.result);
+    };
+    for (const e of layout.entityIds) readAll(rowStore(e), (all) => pages.rows.set(e, all));
+    for (const rel of layout.relationIds) readAll(relationStore(rel), (all) => pages.relations.set(rel, all));
+    const keys = meta.getAllKeys();
+    keys.onsuccess = () => pages.metaKeys.push(...keys.result);
+    readAll(META, (all) => pages.metaValues.push(...all));
+    tx.oncomplete = () => resolve(pages);
+    tx.onabort = () => (differs ? resolve(null) : reject(tx.error ?? new Error('IndexedDB transaction aborted')));
+  });
+}
+
+/** The rows, links and id sequences of the pages read at the start. */
+function decodeSnapshot(layout: DiskLayout, pages: StoredPages): DiskSnapshot {
+  const rows = new Map<number, Map<number, Uint8Array>>();
+  const relations = new Map<number, Map<number, number[]>>();
+  const sequences = new Map<number, number>();
+  for (const e of layout.entityIds) {
+    const m = new Map<number, Uint8Array>();
+    rows.set(e, m);
+    for (const page of pages.rows.get(e) ?? []) decodeRowPage(page as Uint8Array, m);
+  }
+  for (const r of layout.relationIds) {
+    const m = new Map<number, number[]>();
+    relations.set(r, m);
+    for (const page of pages.relations.get(r) ?? []) decodeRelationPage(page as Float64Array, m);
+  }
+  pages.metaKeys.forEach((k, i) => {
+    if (typeof k === 'string' && k.startsWith('seq:')) sequences.set(Number(k.slice(4)), pages.metaValues[i] as number);
+  });
+  return { rows, relations, sequences };
 }

@@ -21,6 +21,11 @@ export class LazyRows<T> {
     return (this.decoded[index] ??= this.decodeRow(this.rows[index]));
   }
 
+  /** Whether `other` holds the very rows this does: a write of a row gives it new bytes. */
+  sameRows(other: LazyRows<T>): boolean {
+    return other.rows.length === this.rows.length && other.rows.every((bytes, i) => bytes === this.rows[i]);
+  }
+
   /** Like an array's slice, negative indexes included. */
   slice(start = 0, end = this.rows.length): T[] {
     const n = this.rows.length;

@@ -344,6 +344,33 @@ describe('disk', () => {
     expect(rebuilt.box(Owner).count()).toBe(0);
   });
 
+  it('keeps the rows of a database that has no stored model yet, and stores the model', async () => {
+    const { db, store } = await fresh();
+    store.box(Owner).put(new Owner('kept'));
+    await store.close();
+    const raw = await new Promise<IDBDatabase>((resolve) => {
+      const r = db.factory.open('engine-test');
+      r.onsuccess = () => resolve(r.result);
+    });
+    const removed = raw.transaction('meta', 'readwrite');
+    removed.objectStore('meta').delete('model');
+    await new Promise((resolve) => (removed.oncomplete = resolve));
+    const model = () => new Promise((resolve) => (raw.transaction('meta').objectStore('meta').get('model').onsuccess = (e) => resolve((e.target as IDBRequest).result)));
+    expect(await model()).toBeUndefined();
+    raw.close();
+
+    const again = await db.open();
+    expect(again.wasWiped).toBe(false);
+    expect(again.box(Owner).getAll().map((o) => o.uid)).toEqual(['kept']);
+    await again.close();
+    const check = await new Promise<IDBDatabase>((resolve) => {
+      const r = db.factory.open('engine-test');
+      r.onsuccess = () => resolve(r.result);
+    });
+    expect(await new Promise((resolve) => (check.transaction('meta').objectStore('meta').get('model').onsuccess = (e) => resolve((e.target as IDBRequest).result)))).toEqual(expect.any(String));
+    check.close();
+  });
+
   it('stops accepting writes and reports it when a disk write fails', async () => {
     const { store } = await fresh();
     const errors: unknown[] = [];
