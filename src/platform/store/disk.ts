@@ -105,6 +105,9 @@ export class IdbDisk {
       }
       const meta = changes.sequences.size ? tx.objectStore(META) : undefined;
       for (const [e, next] of changes.sequences) meta!.put(next, `seq:${e}`);
+      // Committed now rather than when this task ends: a page that goes away (a reload right after a
+      // sign-out) aborts a transaction that has not begun to commit.
+      tx.commit?.();
     } catch (error) {
       this.fail(error);
       return;
