@@ -3,6 +3,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { outlineColor } from './field-colors';
+import { GrowingTextarea } from './growing-textarea';
 import { leadingBlankFilter } from './input-filters';
 import { handleInputAction } from './keyboard';
 import { TextController } from './text-controller';
@@ -42,13 +43,15 @@ export function InterfaceOutlinedArea({ label, onChanged }: InterfaceOutlinedAre
       <OutlinedInput
         fullWidth
         multiline
-        rows={2}
+        inputComponent={GrowingTextarea}
         value={input.text}
         onChange={input.onChange}
         onFocus={input.onFocus}
         onBlur={input.onBlur}
         inputRef={input.inputRef}
         inputProps={{
+          minRows: 2,
+          maxRows: 2,
           'aria-labelledby': labelId,
           enterKeyHint: 'done',
           onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, 'done'),
