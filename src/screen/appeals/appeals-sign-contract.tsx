@@ -3,6 +3,7 @@ import { FlavorConfig } from '../../flavor-config';
 import { StringResources } from '../../network/models/string-resources';
 import { useObservable } from '../../utils/use-observable';
 import { ELECTRICITY, SignContractViewModelImpl } from '../../viewmodels/appeals/sign-contract-view-model';
+import { AfterFirstFrame } from '../../widgets/after-first-frame';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
@@ -44,18 +45,20 @@ export function AppealsSignContract({ createViewModel = defaultViewModel }: Appe
       <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
       <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
       <InterfaceOutlinedArea label="Адрес помещения*" onChanged={(v) => viewModel.inputAddress.next(v)} />
-      <ContractDocuments
-        service={service}
-        kind={kind}
-        company={FlavorConfig.instance.name}
-        resources={resources}
-        onType={(v) => viewModel.inputType.next(v)}
-        onService={(v) => viewModel.inputService.next(v)}
-      />
-      <AppealScanAdvice />
-      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
-      <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
-      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+      <AfterFirstFrame>
+        <ContractDocuments
+          service={service}
+          kind={kind}
+          company={FlavorConfig.instance.name}
+          resources={resources}
+          onType={(v) => viewModel.inputType.next(v)}
+          onService={(v) => viewModel.inputService.next(v)}
+        />
+        <AppealScanAdvice />
+        <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+        <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
+        <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+      </AfterFirstFrame>
     </AppealFormFrame>
   );
 }
