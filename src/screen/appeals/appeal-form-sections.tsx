@@ -24,6 +24,7 @@ export interface AppealPlaceFieldProps {
 export function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
   return (
     <InterfaceDropdownField<string>
+      faceFirst
       label="Вид помещения*"
       items={textItems(places)}
       onChanged={(place) => onChanged(place ?? '')}

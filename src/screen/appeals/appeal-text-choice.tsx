@@ -20,5 +20,5 @@ export interface AppealTextChoiceProps {
 }
 
 export function AppealTextChoice({ label, options, value, onChanged }: AppealTextChoiceProps) {
-  return <InterfaceDropdownField<string> label={label} value={shownChoice(value)} items={textItems(options)} onChanged={(text) => onChanged(text ?? '')} />;
+  return <InterfaceDropdownField<string> faceFirst label={label} value={shownChoice(value)} items={textItems(options)} onChanged={(text) => onChanged(text ?? '')} />;
 }
