@@ -1,6 +1,6 @@
 // The frame every appeal form shares: the back-arrow page, the cover while a request runs (the form
 // stays mounted under it and keeps its values), the title, the footer and the send button.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { AppForm, type FormKey } from '../../widgets/app-form';
 import { InterfaceFilledButton } from '../../widgets/interface-filled-button';
@@ -43,9 +43,9 @@ export function AppealFormFrame({ formKey, loading, autovalidate = false, title 
 }
 
 /** The form's heading, large, in the primary blue. */
-export function AppealFormTitle({ text }: { text: string }) {
+export const AppealFormTitle = memo(function AppealFormTitle({ text }: { text: string }) {
   return <h2 style={titleStyle}>{text}</h2>;
-}
+});
 
 export interface AppealSendRowProps {
   /** The last button state; disabled before the first. */

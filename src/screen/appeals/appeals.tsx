@@ -6,7 +6,7 @@ import BallotIcon from '@mui/icons-material/Ballot';
 import FactCheckIcon from '@mui/icons-material/FactCheck';
 import HelpCenterIcon from '@mui/icons-material/HelpCenter';
 import ListIcon from '@mui/icons-material/List';
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { NavigationBackArguments } from '../../arguments-rout';
 import { FlavorConfig } from '../../flavor-config';
 import { ObjectBoxStore } from '../../network/services/object-box-store';
@@ -66,28 +66,38 @@ export function AppealsMenuBody() {
       </Box>
     );
   }
-  return (
-    <LayoutBody>
-      <AppealsSpoiler
-        title="Включение установки в договор"
-        icon={<ListIcon />}
-        textStyle="bodyText1"
-        content={
-          <div style={installationIndent}>
-            {installationRows(plantTypes).map((row) => (
-              <MenuRow key={row.title} row={row} />
-            ))}
-          </div>
-        }
-      />
-      <div style={mainColumn}>
-        {mainRows(FlavorConfig.instance.name).map((row) => (
-          <MenuRow key={row.route} row={row} />
-        ))}
-      </div>
-    </LayoutBody>
-  );
+  return <AppealsMenuRows plantTypes={plantTypes} />;
 }
+
+const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i]);
+
+/** Drawn again only when the offered kinds change, not with every answer or change of page. */
+const AppealsMenuRows = memo(
+  function AppealsMenuRows({ plantTypes }: { plantTypes: readonly string[] }) {
+    return (
+      <LayoutBody>
+        <AppealsSpoiler
+          title="Включение установки в договор"
+          icon={<ListIcon />}
+          textStyle="bodyText1"
+          content={
+            <div style={installationIndent}>
+              {installationRows(plantTypes).map((row) => (
+                <MenuRow key={row.title} row={row} />
+              ))}
+            </div>
+          }
+        />
+        <div style={mainColumn}>
+          {mainRows(FlavorConfig.instance.name).map((row) => (
+            <MenuRow key={row.route} row={row} />
+          ))}
+        </div>
+      </LayoutBody>
+    );
+  },
+  (before, after) => sameTexts(before.plantTypes, after.plantTypes),
+);
 
 export function Appeals() {
   const args = useRouteArgs<unknown>();

@@ -1,5 +1,5 @@
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { useId, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { memo, useId, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { outlineColor } from './field-colors';
 import { GrowingTextarea } from './growing-textarea';
@@ -31,7 +31,7 @@ const rootStyle: CSSProperties = { ...appTextStyles.bodyLarge, paddingTop: 24, b
 const outlineStyle: CSSProperties = { borderColor: outlineColor({ validationError: false, enabled: true }), borderRadius: '4px 4px 0 0' };
 
 /** A two-line outlined text area whose small grey label sits inside the border. */
-export function InterfaceOutlinedArea({ label, onChanged }: InterfaceOutlinedAreaProps) {
+export const InterfaceOutlinedArea = memo(function InterfaceOutlinedArea({ label, onChanged }: InterfaceOutlinedAreaProps) {
   const labelId = useId();
   const [ctl] = useState(() => new TextController());
   const input = useTextInput({ controller: ctl, filters, onEdited: onChanged });
@@ -63,4 +63,4 @@ export function InterfaceOutlinedArea({ label, onChanged }: InterfaceOutlinedAre
       />
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useForkRef } from '@mui/material/utils';
-import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { memo, useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
@@ -54,7 +54,7 @@ const disabledTextStyle: CSSProperties = { WebkitTextFillColor: 'rgba(0, 0, 0, 0
 /** Long messages break where they say and stop after twelve lines. */
 const helperStyle: CSSProperties = { whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
-export function InterfaceOutlinedField({
+export const InterfaceOutlinedField = memo(function InterfaceOutlinedField({
   label,
   initialValue,
   onChanged,
@@ -130,4 +130,4 @@ export function InterfaceOutlinedField({
       }}
     />
   );
-}
+});
