@@ -102,6 +102,9 @@ const AppealsMenuRows = memo(
 export function Appeals() {
   const args = useRouteArgs<unknown>();
   const isBack = args instanceof NavigationBackArguments ? args.isBack : false;
-  const body = <AppealsMenuBody />;
-  return isBack ? <UserLayoutBack title={APPEALS_TITLE} body={body} /> : <MainTemplate title={APPEALS_TITLE} index={6} body={body} />;
+  // The frame is drawn again only when its kind changes, not each time a form comes on top.
+  return useMemo(() => {
+    const body = <AppealsMenuBody />;
+    return isBack ? <UserLayoutBack title={APPEALS_TITLE} body={body} /> : <MainTemplate title={APPEALS_TITLE} index={6} body={body} />;
+  }, [isBack]);
 }
