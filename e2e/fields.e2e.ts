@@ -130,3 +130,30 @@ test('on a phone on its side (844 × 390) the month filter’s picker fits the s
   await expect(month).toHaveAccessibleName('Период март 2025');
   expect((await log(page)).month).toBe('2025-3-31');
 });
+
+test('a multiline field grows with its text up to its last line and then scrolls; the address area keeps two lines; the text stays as typed', async ({ page }) => {
+  const lines = (field: ReturnType<Page['getByLabel']>) =>
+    field.evaluate((el: HTMLTextAreaElement) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return { shown: Math.round(el.clientHeight / lineHeight), scrolls: el.scrollHeight > el.clientHeight + 1 };
+    });
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `слово${i}`).join(' ');
+
+  const comment = page.getByLabel('Комментарий');
+  expect(await lines(comment)).toEqual({ shown: 1, scrolls: false });
+  await comment.click();
+  await page.keyboard.type(words(6));
+  expect(await lines(comment)).toEqual({ shown: 2, scrolls: false });
+  await page.keyboard.type(' ' + words(30));
+  expect(await lines(comment)).toEqual({ shown: 3, scrolls: true });
+  expect((await log(page)).comment).toBe(`${words(6)} ${words(30)}`);
+  await comment.fill('');
+  expect(await lines(comment)).toEqual({ shown: 1, scrolls: false });
+
+  const address = page.getByLabel('Адрес', { exact: true });
+  expect(await lines(address)).toEqual({ shown: 2, scrolls: false });
+  await address.click();
+  await page.keyboard.type(words(30));
+  expect(await lines(address)).toEqual({ shown: 2, scrolls: true });
+  expect((await log(page)).address).toBe(words(30));
+});

@@ -1,5 +1,5 @@
 // The phone and e-mail fields: shown while a user row is stored, built once from the first row seen.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { User } from '../../network/models/user';
 import { appealEmailValidator } from '../../viewmodels/appeals/appeal-field-rules';
 import { recoveryPhone } from '../../viewmodels/contacts-pas-recovery-view-model';
@@ -20,7 +20,7 @@ export interface AppealContactFieldsProps {
 const emailFilters = [noWhiteSpaceFilter];
 
 /** Without `onPhone` only the e-mail field is shown (the act form). */
-export function AppealContactFields({ user, phoneLabel = 'Телефон*', onPhone, onEmail }: AppealContactFieldsProps) {
+export const AppealContactFields = memo(function AppealContactFields({ user, phoneLabel = 'Телефон*', onPhone, onEmail }: AppealContactFieldsProps) {
   // When the fields appear they push what they show: the phone exactly as stored, until it is edited.
   const pushed = useRef(false);
   useEffect(() => {
@@ -52,4 +52,4 @@ export function AppealContactFields({ user, phoneLabel = 'Телефон*', onPh
       />
     </>
   );
-}
+});

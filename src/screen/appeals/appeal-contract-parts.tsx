@@ -44,6 +44,7 @@ export interface AppealContractFieldProps {
 export function AppealContractField({ contracts, value, onChanged }: AppealContractFieldProps) {
   return (
     <InterfaceDropdownField<string>
+      faceFirst
       label="Номер договора*"
       value={value === undefined ? undefined : shownChoice(value)}
       items={contracts.map((c) => ({ value: c.uid, child: c.number }))}

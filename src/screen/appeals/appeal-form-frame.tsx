@@ -1,8 +1,6 @@
 // The frame every appeal form shares: the back-arrow page, the cover while a request runs (the form
 // stays mounted under it and keeps its values), the title, the footer and the send button.
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, appTextStyles } from '../../utils/theme';
 import { AppForm, type FormKey } from '../../widgets/app-form';
 import { InterfaceFilledButton } from '../../widgets/interface-filled-button';
@@ -12,6 +10,11 @@ import { UserLayoutBack } from '../appbar-back';
 import { MainTemplate } from '../main-template';
 
 export const APPEALS_TITLE = 'Электронные обращения';
+
+// Fixed looks as inline styles: the toolkit's styles by prop are computed again on every render.
+const columnStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+const titleStyle: CSSProperties = { ...appTextStyles.displayMedium, color: AppColors.blue, margin: 0, whiteSpace: 'pre-line' };
+const footnoteStyle: CSSProperties = { ...appTextStyles.bodySmall, color: 'rgba(0, 0, 0, 0.6)', margin: 0, whiteSpace: 'pre-line' };
 
 export interface AppealFormFrameProps {
   formKey: FormKey;
@@ -30,7 +33,7 @@ export function AppealFormFrame({ formKey, loading, autovalidate = false, title 
     <LayoutLoading loading={loading}>
       <LayoutBody>
         <AppForm formKey={formKey} autovalidate={autovalidate}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+          <div style={columnStyle}>{children}</div>
         </AppForm>
       </LayoutBody>
     </LayoutLoading>
@@ -40,13 +43,9 @@ export function AppealFormFrame({ formKey, loading, autovalidate = false, title 
 }
 
 /** The form's heading, large, in the primary blue. */
-export function AppealFormTitle({ text }: { text: string }) {
-  return (
-    <Typography component="h2" sx={{ ...appTextStyles.displayMedium, color: AppColors.blue }}>
-      {text}
-    </Typography>
-  );
-}
+export const AppealFormTitle = memo(function AppealFormTitle({ text }: { text: string }) {
+  return <h2 style={titleStyle}>{text}</h2>;
+});
 
 export interface AppealSendRowProps {
   /** The last button state; disabled before the first. */
@@ -58,7 +57,7 @@ export interface AppealSendRowProps {
 export function AppealSendRow({ enabled, onPressed }: AppealSendRowProps) {
   return (
     <>
-      <Typography sx={{ ...appTextStyles.bodySmall, color: 'text.secondary' }}>Поля помеченные *— обязательны для заполнения</Typography>
+      <p style={footnoteStyle}>Поля помеченные *— обязательны для заполнения</p>
       <InterfaceFilledButton label="отправить" disabled={!enabled} onClick={onPressed} />
     </>
   );

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DoneIcon from '@mui/icons-material/Done';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { launchUrl } from '../../platform/links/link-opener';
 import { AppColors, appTextStyles, TOUCH_TARGET } from '../../utils/theme';
 import { AppealsSpoiler } from '../../widgets/interface/scr/appeals-spoiler';
@@ -21,15 +21,16 @@ export interface AppealPlaceFieldProps {
 }
 
 /** "Вид помещения*" over the server's list, in its order. */
-export function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
+export const AppealPlaceField = memo(function AppealPlaceField({ places, onChanged }: AppealPlaceFieldProps) {
   return (
     <InterfaceDropdownField<string>
+      faceFirst
       label="Вид помещения*"
       items={textItems(places)}
       onChanged={(place) => onChanged(place ?? '')}
     />
   );
-}
+});
 
 export const DOCUMENTS_HEADING = 'Документы, которые необходимо приложить к обращению';
 

@@ -1,4 +1,5 @@
 // The forms' controlled choices: "" stands for nothing chosen, both ways.
+import { memo } from 'react';
 import { InterfaceDropdownField, type DropdownItem } from '../../widgets/interface/scr/fields/interface-dropdown-field';
 
 /** What a dropdown shows for a chosen value: null (nothing) for "". */
@@ -19,6 +20,6 @@ export interface AppealTextChoiceProps {
   onChanged: (text: string) => void;
 }
 
-export function AppealTextChoice({ label, options, value, onChanged }: AppealTextChoiceProps) {
-  return <InterfaceDropdownField<string> label={label} value={shownChoice(value)} items={textItems(options)} onChanged={(text) => onChanged(text ?? '')} />;
-}
+export const AppealTextChoice = memo(function AppealTextChoice({ label, options, value, onChanged }: AppealTextChoiceProps) {
+  return <InterfaceDropdownField<string> faceFirst label={label} value={shownChoice(value)} items={textItems(options)} onChanged={(text) => onChanged(text ?? '')} />;
+});

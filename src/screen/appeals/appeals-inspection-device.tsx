@@ -50,7 +50,7 @@ export function AppealsInspectionDevice({ createViewModel = defaultViewModel }: 
         <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={(name) => viewModel.inputService.next(name)} />
       )}
       <AppealContractField contracts={contracts} value={contract} onChanged={(uid) => viewModel.inputContract.next(uid)} />
-      <InterfaceDropdownField<string> label="Прибор учета*" value={shownChoice(device)} items={deviceItems} onChanged={(uid) => viewModel.inputDevice.next(uid ?? '')} />
+      <InterfaceDropdownField<string> faceFirst label="Прибор учета*" value={shownChoice(device)} items={deviceItems} onChanged={(uid) => viewModel.inputDevice.next(uid ?? '')} />
       {place !== null && <InterfaceFilledField key={device} label="Объект учета" initialValue={place} enabled={false} maxLines={2} />}
       <AppealTextChoice label="Причина*" options={reasons} value={reason} onChanged={(text) => viewModel.inputReason.next(text)} />
       <AppealContactFields user={contacts} phoneLabel="Контактный телефон*" onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />

@@ -1,8 +1,10 @@
 // The sign-a-contract form.
+import { useMemo } from 'react';
 import { FlavorConfig } from '../../flavor-config';
 import { StringResources } from '../../network/models/string-resources';
 import { useObservable } from '../../utils/use-observable';
 import { ELECTRICITY, SignContractViewModelImpl } from '../../viewmodels/appeals/sign-contract-view-model';
+import { AfterFirstFrame } from '../../widgets/after-first-frame';
 import { InterfaceFileField } from '../../widgets/interface/scr/fields/interface-file-field';
 import { InterfaceOutlinedArea } from '../../widgets/interface/scr/fields/interface-outlined-area';
 import { InterfaceOutlinedField } from '../../widgets/interface/scr/fields/interface-outlined-field';
@@ -32,30 +34,45 @@ export function AppealsSignContract({ createViewModel = defaultViewModel }: Appe
   const contacts = useObservable(viewModel.outputContactFields, null);
   const check = useObservable(viewModel.outputCheck, false);
   const enabled = useObservable(viewModel.outputIsButtonEnabled, false);
+  // One set of handlers per form: the fields are drawn again only when what they show changes.
+  const on = useMemo(
+    () => ({
+      place: (v: string) => viewModel.inputPlace.next(v),
+      service: (v: string) => viewModel.inputService.next(v),
+      type: (v: string) => viewModel.inputType.next(v),
+      name: (v: string) => viewModel.inputName.next(v),
+      phone: (v: string) => viewModel.inputPhone.next(v),
+      email: (v: string) => viewModel.inputEmail.next(v),
+      address: (v: string) => viewModel.inputAddress.next(v),
+    }),
+    [viewModel],
+  );
 
   return (
     <AppealFormFrame formKey={formKey} loading={loading}>
       <AppealFormTitle text="Заключить договор" />
-      <AppealPlaceField places={places} onChanged={(v) => viewModel.inputPlace.next(v)} />
-      <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={(v) => viewModel.inputService.next(v)} />
+      <AppealPlaceField places={places} onChanged={on.place} />
+      <AppealTextChoice label="Услуга*" options={services} value={service} onChanged={on.service} />
       {service === ELECTRICITY && (
-        <AppealTextChoice label="Вид обращения*" options={types} value={kind} onChanged={(v) => viewModel.inputType.next(v)} />
+        <AppealTextChoice label="Вид обращения*" options={types} value={kind} onChanged={on.type} />
       )}
-      <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={(v) => viewModel.inputName.next(v)} />
-      <AppealContactFields user={contacts} onPhone={(v) => viewModel.inputPhone.next(v)} onEmail={(v) => viewModel.inputEmail.next(v)} />
-      <InterfaceOutlinedArea label="Адрес помещения*" onChanged={(v) => viewModel.inputAddress.next(v)} />
-      <ContractDocuments
-        service={service}
-        kind={kind}
-        company={FlavorConfig.instance.name}
-        resources={resources}
-        onType={(v) => viewModel.inputType.next(v)}
-        onService={(v) => viewModel.inputService.next(v)}
-      />
-      <AppealScanAdvice />
-      <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
-      <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
-      <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+      <InterfaceOutlinedField label="ФИО / Наименование*" keyboardType="name" textInputAction="next" onChanged={on.name} />
+      <AppealContactFields user={contacts} onPhone={on.phone} onEmail={on.email} />
+      <InterfaceOutlinedArea label="Адрес помещения*" onChanged={on.address} />
+      <AfterFirstFrame>
+        <ContractDocuments
+          service={service}
+          kind={kind}
+          company={FlavorConfig.instance.name}
+          resources={resources}
+          onType={on.type}
+          onService={on.service}
+        />
+        <AppealScanAdvice />
+        <InterfaceFileField isRequired onChanged={(files) => viewModel.inputFiles.next(files)} />
+        <AppealAgreementRow checked={check} rowToggles onChanged={(v) => viewModel.inputCheck.next(v)} />
+        <AppealSendRow enabled={enabled} onPressed={() => void onPressed()} />
+      </AfterFirstFrame>
     </AppealFormFrame>
   );
 }

@@ -6,15 +6,14 @@ import BallotIcon from '@mui/icons-material/Ballot';
 import FactCheckIcon from '@mui/icons-material/FactCheck';
 import HelpCenterIcon from '@mui/icons-material/HelpCenter';
 import ListIcon from '@mui/icons-material/List';
-import { useMemo } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { NavigationBackArguments } from '../../arguments-rout';
 import { FlavorConfig } from '../../flavor-config';
 import { ObjectBoxStore } from '../../network/services/object-box-store';
 import { useRouteArgs, useTopAgainCount } from '../../platform/navigation/route-context';
-import { AppColors } from '../../utils/theme';
 import { useObservable } from '../../utils/use-observable';
 import { installationRows, mainRows, menuPlantTypes, type AppealIcon, type AppealMenuRow } from '../../viewmodels/appeals/appeals-menu-rows';
-import { watchStoredStringResources } from '../../viewmodels/appeals/appeal-records';
+import { storedStringResources, watchStoredStringResources } from '../../viewmodels/appeals/appeal-records';
 import { AppealsSpoiler, spoilerContentIndent } from '../../widgets/interface/scr/appeals-spoiler';
 import { ButtonAppeal } from '../../widgets/interface/scr/button-appeal';
 import { LayoutBody } from '../../widgets/layout-body';
@@ -22,6 +21,7 @@ import { useStringResourcesAnswer } from '../../widgets/use-string-resources-ans
 import { UserLayoutBack } from '../appbar-back';
 import { MainTemplate } from '../main-template';
 import { APPEALS_TITLE } from './appeal-form-frame';
+import { AppealDrawingIcon } from './appeal-menu-drawings';
 
 const ICONS: Record<AppealIcon, typeof ArticleIcon> = {
   helpCenter: HelpCenterIcon,
@@ -30,13 +30,16 @@ const ICONS: Record<AppealIcon, typeof ArticleIcon> = {
   article: ArticleIcon,
 };
 
+// Under the section's title, less the section's own padding.
+const installationIndent: CSSProperties = { paddingLeft: spoilerContentIndent - 8 };
+const mainColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 4 };
+
 function MenuRow({ row }: { row: AppealMenuRow }) {
   const Icon = row.icon ? ICONS[row.icon] : null;
   return (
     <ButtonAppeal
-      icon={Icon ? <Icon sx={{ color: AppColors.darkBlue }} /> : undefined}
-      svg={row.svg}
-      top={row.top}
+      // The row's leading column gives the icon its dark blue.
+      icon={Icon ? <Icon /> : row.drawing ? <AppealDrawingIcon name={row.drawing} top={row.top} /> : undefined}
       title={row.title}
       route={row.route}
       divider={row.divider !== 'none'}
@@ -49,8 +52,12 @@ function MenuRow({ row }: { row: AppealMenuRow }) {
 export function AppealsMenuBody() {
   // Asked when the menu is shown and each time it is on top again after a form, never per render.
   const answer = useStringResourcesAnswer(useTopAgainCount());
-  const stored$ = useMemo(() => watchStoredStringResources(ObjectBoxStore.getStore()), []);
-  const plantTypes = menuPlantTypes(answer, useObservable(stored$, null));
+  // The row stored now draws the menu in the tap's own frame; the watch keeps it current.
+  const [stored$, storedNow] = useMemo(() => {
+    const store = ObjectBoxStore.getStore();
+    return [watchStoredStringResources(store), storedStringResources(store)] as const;
+  }, []);
+  const plantTypes = menuPlantTypes(answer, useObservable(stored$, storedNow));
 
   if (!plantTypes) {
     return (
@@ -59,32 +66,45 @@ export function AppealsMenuBody() {
       </Box>
     );
   }
-  return (
-    <LayoutBody>
-      <AppealsSpoiler
-        title="Включение установки в договор"
-        icon={<ListIcon />}
-        textStyle="bodyText1"
-        content={
-          <Box sx={{ pl: `${spoilerContentIndent - 8}px` }}>
-            {installationRows(plantTypes).map((row) => (
-              <MenuRow key={row.title} row={row} />
-            ))}
-          </Box>
-        }
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        {mainRows(FlavorConfig.instance.name).map((row) => (
-          <MenuRow key={row.route} row={row} />
-        ))}
-      </Box>
-    </LayoutBody>
-  );
+  return <AppealsMenuRows plantTypes={plantTypes} />;
 }
+
+const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((text, i) => text === b[i]);
+
+/** Drawn again only when the offered kinds change, not with every answer or change of page. */
+const AppealsMenuRows = memo(
+  function AppealsMenuRows({ plantTypes }: { plantTypes: readonly string[] }) {
+    return (
+      <LayoutBody>
+        <AppealsSpoiler
+          title="Включение установки в договор"
+          icon={<ListIcon />}
+          textStyle="bodyText1"
+          content={
+            <div style={installationIndent}>
+              {installationRows(plantTypes).map((row) => (
+                <MenuRow key={row.title} row={row} />
+              ))}
+            </div>
+          }
+        />
+        <div style={mainColumn}>
+          {mainRows(FlavorConfig.instance.name).map((row) => (
+            <MenuRow key={row.route} row={row} />
+          ))}
+        </div>
+      </LayoutBody>
+    );
+  },
+  (before, after) => sameTexts(before.plantTypes, after.plantTypes),
+);
 
 export function Appeals() {
   const args = useRouteArgs<unknown>();
   const isBack = args instanceof NavigationBackArguments ? args.isBack : false;
-  const body = <AppealsMenuBody />;
-  return isBack ? <UserLayoutBack title={APPEALS_TITLE} body={body} /> : <MainTemplate title={APPEALS_TITLE} index={6} body={body} />;
+  // The frame is drawn again only when its kind changes, not each time a form comes on top.
+  return useMemo(() => {
+    const body = <AppealsMenuBody />;
+    return isBack ? <UserLayoutBack title={APPEALS_TITLE} body={body} /> : <MainTemplate title={APPEALS_TITLE} index={6} body={body} />;
+  }, [isBack]);
 }

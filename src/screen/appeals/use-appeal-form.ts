@@ -1,6 +1,6 @@
 // What every appeal form screen does with its view model: owns it, starts it once, and sends
 // through it with the shared submit.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useViewModel, type Disposable } from '../../utils/use-view-model';
 import { useFormKey, type FormKey } from '../../widgets/app-form';
 import { useAppealSubmit, type AppealSubmitOptions } from './use-appeal-submit';
@@ -34,6 +34,13 @@ export function useAppealForm<VM extends AppealFormModel>(
   const sendForm = useCallback(() => send(viewModel), [send, viewModel]);
   const { loading, onPressed } = useAppealSubmit(formKey, sendForm, options);
   const start = options.start ?? startForm;
+
+  // A state set while the form commits renders it again before the paint, and that render takes
+  // what the form's streams give on subscription (the stored profile, contacts and lists): the first
+  // frame shows them rather than the next one, below fields already drawn.
+  const [, settle] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- that render before the paint is the point
+  useLayoutEffect(() => settle(true), []);
 
   // The view model runs its opening once, whatever a later call brings; a failed opening leaves
   // the stored rows in place and says nothing.

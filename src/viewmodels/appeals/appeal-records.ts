@@ -29,6 +29,11 @@ export function watchStoredStringResources(store: Store): Observable<StringResou
     .pipe(map((q) => q.findFirst()));
 }
 
+/** The string resources stored now; null while none is stored. */
+export function storedStringResources(store: Store): StringResources | null {
+  return store.box(StringResources).query().build().findFirst();
+}
+
 /** The stored string resources, or the default row (empty lists and links) while none is stored. */
 export function watchStringResources(store: Store): Observable<StringResources> {
   return watchStoredStringResources(store).pipe(map((row) => row ?? new StringResources()));

@@ -6,23 +6,24 @@ import type { StringResources } from '../../network/models/string-resources';
 import type { ResourcesAnswer } from '../string-resources-answer';
 
 export type AppealIcon = 'helpCenter' | 'factCheck' | 'ballot' | 'article';
+export type AppealDrawing = 'tungsten' | 'thermostat' | 'waterDrop' | 'insertDriveFile' | 'business' | 'computer';
 
 export interface AppealMenuRow {
   title: string;
   route: string;
   argument: RoutAppeals | NavigationBackArguments;
   icon?: AppealIcon;
-  svg?: string;
+  /** One of the menu's own pictures, shown when no icon is given. */
+  drawing?: AppealDrawing;
+  /** Moves the picture down, in pixels. */
   top?: number;
   divider: 'full' | 'title' | 'none';
 }
 
-const ICONS = 'assets/images/customIcon/';
-
 const INSTALLATION_ROWS: readonly (AppealMenuRow & { kind: string })[] = [
-  { kind: 'Электроэнергия', title: 'Электроэнергия', svg: `${ICONS}custom_tungsten_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.ELECTRICAL), divider: 'full' },
-  { kind: 'Тепловая энергия', title: 'Тепловая энергия', svg: `${ICONS}custom_thermostat_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.POWER), divider: 'full' },
-  { kind: 'Холодное водоснабжение', title: 'Холодное водоснабжение', svg: `${ICONS}custom_water_drop_black.svg`, route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.HVS), divider: 'none' },
+  { kind: 'Электроэнергия', title: 'Электроэнергия', drawing: 'tungsten', route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.ELECTRICAL), divider: 'full' },
+  { kind: 'Тепловая энергия', title: 'Тепловая энергия', drawing: 'thermostat', route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.POWER), divider: 'full' },
+  { kind: 'Холодное водоснабжение', title: 'Холодное водоснабжение', drawing: 'waterDrop', route: '/appeals/installation', argument: new RoutAppeals(TypeInstallation.HVS), divider: 'none' },
 ];
 
 const other = () => new RoutAppeals(TypeInstallation.OFTER);
@@ -34,10 +35,10 @@ const METER_ROWS: readonly AppealMenuRow[] = [
 
 const MAIN_ROWS: readonly AppealMenuRow[] = [
   { title: 'Об изменении реквизитов', icon: 'ballot', route: '/appeals/changing_details', argument: other(), divider: 'title' },
-  { title: 'Заказать акт сверки', svg: `${ICONS}custom_insert_drive_file.svg`, route: '/appeals/order_reconciliation', argument: new NavigationBackArguments(true), divider: 'title' },
+  { title: 'Заказать акт сверки', drawing: 'insertDriveFile', route: '/appeals/order_reconciliation', argument: new NavigationBackArguments(true), divider: 'title' },
   // The title's trailing blank is the system's own.
-  { title: 'Сообщить о продаже нежилого помещения ', svg: `${ICONS}custom_business.svg`, top: 3, route: '/appeals/sale_premises', argument: other(), divider: 'title' },
-  { title: 'Заключить соглашение ЭДО', svg: `${ICONS}custom_computer.svg`, top: 5, route: '/appeals/contract_edo', argument: other(), divider: 'title' },
+  { title: 'Сообщить о продаже нежилого помещения ', drawing: 'business', top: 3, route: '/appeals/sale_premises', argument: other(), divider: 'title' },
+  { title: 'Заключить соглашение ЭДО', drawing: 'computer', top: 5, route: '/appeals/contract_edo', argument: other(), divider: 'title' },
   { title: 'Заключить договор', icon: 'article', route: '/appeals/sign_contract', argument: other(), divider: 'title' },
 ];
 

@@ -1,13 +1,13 @@
-// A collapsible section with a title. It starts collapsed; the content stays mounted while hidden,
-// so whatever it holds survives collapsing and expanding.
-import Box from '@mui/material/Box';
+// A collapsible section with a title. It starts collapsed; its content is drawn once the page's
+// first frame is painted (or when it is opened first) and then stays mounted while hidden, so
+// whatever it holds survives collapsing and expanding.
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { useState, type ReactNode } from 'react';
-import { AppColors, appTextStyles } from '../../../utils/theme';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../../utils/theme';
+import { useFirstFrameDrawn } from '../../after-first-frame';
+import { APPEAL_LEADING_WIDTH, appealRowStyles, appealTitleStyle, chevronStyle, dividerStyle } from './appeal-row-styles';
 
 export interface AppealsSpoilerProps {
   title: string;
@@ -17,31 +17,25 @@ export interface AppealsSpoilerProps {
   textStyle: string;
 }
 
-const LEADING_WIDTH = 42;
+const contentStyle: CSSProperties = { backgroundColor: AppColors.bottomNavigationGrey, padding: '4px 8px' };
 
 export function AppealsSpoiler({ title, content, icon, textStyle }: AppealsSpoilerProps) {
   const [collapsed, setCollapsed] = useState(true);
-  const font = textStyle === 'bodyText2' ? appTextStyles.bodyMedium : appTextStyles.bodyLarge;
+  const drawn = useFirstFrameDrawn();
   return (
-    <Box>
-      <ButtonBase
-        aria-expanded={!collapsed}
-        onClick={() => setCollapsed((c) => !c)}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1.5 }}
-      >
-        {icon && <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.darkBlue }}>{icon}</Box>}
-        <Typography component="span" sx={{ ...font, flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        {collapsed ? <ChevronRightIcon sx={{ color: AppColors.appBarGrey }} /> : <ExpandMoreIcon sx={{ color: AppColors.appBarGrey }} />}
+    <div>
+      <ButtonBase aria-expanded={!collapsed} onClick={() => setCollapsed((c) => !c)} style={appealRowStyles.row}>
+        {icon && <span style={appealRowStyles.leading}>{icon}</span>}
+        <span style={textStyle === 'bodyText2' ? appealTitleStyle.bodyMedium : appealTitleStyle.bodyLarge}>{title}</span>
+        {collapsed ? <ChevronRightIcon style={chevronStyle} /> : <ExpandMoreIcon style={chevronStyle} />}
       </ButtonBase>
-      <Box hidden={collapsed} sx={{ backgroundColor: AppColors.bottomNavigationGrey, px: 1, py: 0.5 }}>
-        {content}
-      </Box>
-      {collapsed && <Divider sx={{ ml: icon ? `${LEADING_WIDTH}px` : 0 }} />}
-    </Box>
+      <div hidden={collapsed} style={contentStyle}>
+        {(drawn || !collapsed) && content}
+      </div>
+      {collapsed && <hr style={icon ? dividerStyle.underTitle : dividerStyle.full} />}
+    </div>
   );
 }
 
 /** The indent that lines a section's rows up under its title. */
-export const spoilerContentIndent = LEADING_WIDTH;
+export const spoilerContentIndent = APPEAL_LEADING_WIDTH;

@@ -1,19 +1,12 @@
-// One row of the appeals menu: a leading icon or picture, the title and a chevron; a tap opens its route.
-import Box from '@mui/material/Box';
+// One row of the appeals menu: a leading icon, the title and a chevron; a tap opens its route.
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import type { ReactNode } from 'react';
 import { AppRouter } from '../../../app-router';
-import { AppColors, appTextStyles } from '../../../utils/theme';
+import { appealRowStyles, appealTitleStyle, chevronStyle, dividerStyle } from './appeal-row-styles';
 
 export interface ButtonAppealProps {
   icon?: ReactNode;
-  /** An SVG of the app's assets, shown when no icon is given. */
-  svg?: string;
-  /** Moves the picture down, in pixels. */
-  top?: number;
   title: string;
   route: string;
   /** A divider follows the row. */
@@ -24,23 +17,15 @@ export interface ButtonAppealProps {
   fullWidth?: boolean;
 }
 
-const LEADING_WIDTH = 42;
-
-export function ButtonAppeal({ icon, svg, top = 0, title, route, divider, argument, fullWidth = false }: ButtonAppealProps) {
-  const leading = icon ?? (svg ? <Box component="img" src={`/${svg}`} alt="" sx={{ width: 26, height: 26, mt: `${top}px` }} /> : null);
+export function ButtonAppeal({ icon, title, route, divider, argument, fullWidth = false }: ButtonAppealProps) {
   return (
     <>
-      <ButtonBase
-        onClick={() => void AppRouter.navigatorKey.currentState?.push(route, argument)}
-        sx={{ display: 'flex', width: '100%', justifyContent: 'flex-start', textAlign: 'left', py: 1.5 }}
-      >
-        <Box sx={{ width: LEADING_WIDTH, flexShrink: 0, display: 'flex', alignItems: 'center', color: AppColors.darkBlue }}>{leading}</Box>
-        <Typography component="span" sx={{ ...appTextStyles.bodyLarge, flex: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
-        <ChevronRightIcon sx={{ color: AppColors.appBarGrey }} />
+      <ButtonBase onClick={() => void AppRouter.navigatorKey.currentState?.push(route, argument)} style={appealRowStyles.row}>
+        <span style={appealRowStyles.leading}>{icon}</span>
+        <span style={appealTitleStyle.bodyLarge}>{title}</span>
+        <ChevronRightIcon style={chevronStyle} />
       </ButtonBase>
-      {divider && <Divider sx={{ ml: fullWidth ? 0 : `${LEADING_WIDTH}px` }} />}
+      {divider && <hr style={fullWidth ? dividerStyle.full : dividerStyle.underTitle} />}
     </>
   );
 }

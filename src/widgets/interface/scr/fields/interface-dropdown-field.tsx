@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useState, type ReactNode } from 'react';
-import { AppColors, appTextStyles } from '../../../../utils/theme';
+import { appTextStyles } from '../../../../utils/theme';
+import { useFirstFrameDrawn } from '../../../after-first-frame';
 import { namedPopup } from '../../../named-popup';
+import { DropdownFace, dropdownFrameStyle, dropdownHintStyle, dropdownLabelStyle } from './dropdown-face';
 
 export interface DropdownItem<T> {
   value: T;
@@ -25,6 +26,8 @@ export interface InterfaceDropdownFieldProps<T> {
   items: readonly DropdownItem<T>[];
   /** Called with every choice, also a choice of the value already shown. */
   onChanged: (value: T | undefined) => void;
+  /** Drawn as its face for the first frame of a page, the select right after (see DropdownFace). */
+  faceFirst?: boolean;
 }
 
 const wrapping = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const;
@@ -33,37 +36,27 @@ function ArrowIcon(props: { className?: string }) {
   return <ArrowDropDownIcon {...props} sx={{ fontSize: 30 }} />;
 }
 
-export function InterfaceDropdownField<T>({ initialValue, value, label, items, onChanged }: InterfaceDropdownFieldProps<T>) {
+export function InterfaceDropdownField<T>({ initialValue, value, label, items, onChanged, faceFirst = false }: InterfaceDropdownFieldProps<T>) {
   const [own, setCurrent] = useState<{ value: T } | undefined>(() =>
     initialValue === undefined ? undefined : { value: initialValue },
   );
   const current = value === undefined ? own : value === null ? undefined : { value };
   const index = current ? items.findIndex((item) => Object.is(item.value, current.value)) : -1;
 
+  const drawn = useFirstFrameDrawn(faceFirst);
+
   const choose = (chosen: T) => {
     setCurrent({ value: chosen });
     onChanged(chosen);
   };
 
+  if (!drawn) return <DropdownFace label={label} labelled={current !== undefined} shown={index >= 0 ? (items[index]?.child ?? null) : null} />;
   return (
-    <Box sx={{ position: 'relative', border: `1px solid ${AppColors.blue}`, borderRadius: '4px', px: 2 }}>
+    <div style={dropdownFrameStyle}>
       {current && (
-        <Box
-          aria-hidden
-          sx={{
-            ...appTextStyles.bodySmall,
-            lineHeight: 1,
-            color: AppColors.blue,
-            backgroundColor: AppColors.white,
-            position: 'absolute',
-            left: 16,
-            top: -5,
-            px: '2px',
-            transform: 'translateY(-25%)',
-          }}
-        >
+        <div aria-hidden style={dropdownLabelStyle}>
           {label}
-        </Box>
+        </div>
       )}
       <Select<number | ''>
         variant="standard"
@@ -76,9 +69,7 @@ export function InterfaceDropdownField<T>({ initialValue, value, label, items, o
         MenuProps={{ slotProps: namedPopup(label) }}
         renderValue={(i) =>
           i === '' ? (
-            <Box component="span" sx={{ color: 'text.secondary' }}>
-              {label}
-            </Box>
+            <span style={dropdownHintStyle}>{label}</span>
           ) : (
             items[i]?.child
           )
@@ -94,6 +85,6 @@ export function InterfaceDropdownField<T>({ initialValue, value, label, items, o
           </MenuItem>
         ))}
       </Select>
-    </Box>
+    </div>
   );
 }

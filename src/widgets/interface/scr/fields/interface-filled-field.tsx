@@ -11,6 +11,7 @@ import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
 import { filledLabelColor, filledUnderlineColor } from './field-colors';
+import { GrowingTextarea } from './growing-textarea';
 import { leadingBlankFilter, type InputFilter } from './input-filters';
 import { handleInputAction, keyboardAttributes, type KeyboardKind, type TextInputAction } from './keyboard';
 import { TextController } from './text-controller';
@@ -135,10 +136,9 @@ export function InterfaceFilledField({
         helperText={message || undefined}
         type={hidden ? 'password' : kb.type}
         multiline={multiline}
-        minRows={multiline ? 1 : undefined}
-        maxRows={multiline ? maxLines : undefined}
         slotProps={{
           input: {
+            inputComponent: multiline ? GrowingTextarea : undefined,
             disableUnderline: !enabled,
             endAdornment: adornment,
             sx: {
@@ -158,6 +158,7 @@ export function InterfaceFilledField({
             sx: { ...labelFont, color: labelColor, '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: labelColor } },
           },
           htmlInput: {
+            ...(multiline ? { minRows: 1, maxRows: maxLines } : {}),
             inputMode: kb.inputMode,
             autoComplete: autoComplete ?? kb.autoComplete,
             autoCapitalize: kb.autoCapitalize,

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import { useForkRef } from '@mui/material/utils';
-import { useId, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { memo, useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { AppColors, appTextStyles } from '../../../../utils/theme';
 import { useFormFieldError, useFormSubmit } from '../../../app-form';
 import type { FieldValidator } from '../../../form-registry';
@@ -46,7 +46,15 @@ const buttonFieldSx = {
   '&:has(.MuiInputBase-input:focus-visible)': { outline: `2px solid ${AppColors.blue}`, outlineOffset: '2px' },
 };
 
-export function InterfaceOutlinedField({
+const rootStyle: CSSProperties = { ...appTextStyles.bodyLarge, borderRadius: 4 };
+const { lineHeight: _lineHeight, ...labelText } = appTextStyles.bodyLarge;
+const labelFont: CSSProperties = { ...labelText, lineHeight: 1 };
+/** A field that is shown but not editable keeps its text black. */
+const disabledTextStyle: CSSProperties = { WebkitTextFillColor: 'rgba(0, 0, 0, 0.87)' };
+/** Long messages break where they say and stop after twelve lines. */
+const helperStyle: CSSProperties = { whiteSpace: 'pre-line', display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+
+export const InterfaceOutlinedField = memo(function InterfaceOutlinedField({
   label,
   initialValue,
   onChanged,
@@ -76,8 +84,9 @@ export function InterfaceOutlinedField({
   const labelColor = outlinedLabelColor({ validationError: hasError, focused, empty: input.text === '' });
   const border = outlineColor({ validationError: hasError, enabled });
   const kb = keyboardAttributes(keyboardType);
-  const { lineHeight: _lineHeight, ...labelFont } = appTextStyles.bodyLarge;
-  const borderCss = border ? { borderColor: border } : { border: 'none' };
+  // Fixed looks as inline styles: the toolkit's styles by prop are computed again on every render.
+  const outline: CSSProperties = border ? { borderColor: border } : { border: 'none' };
+  const labelStyle: CSSProperties = labelColor ? { ...labelFont, color: labelColor } : labelFont;
 
   return (
     <TextField
@@ -99,23 +108,15 @@ export function InterfaceOutlinedField({
         input: {
           endAdornment,
           onClick: button?.onPress,
-          sx: {
-            ...appTextStyles.bodyLarge,
-            borderRadius: '4px',
-            ...(button ? buttonFieldSx : {}),
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
-              borderCss,
-            '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: 'rgba(0, 0, 0, 0.87)' },
-          },
+          style: rootStyle,
+          // The outline keeps its colour when hovered or focused.
+          slotProps: { notchedOutline: { style: outline } },
+          sx: button ? buttonFieldSx : undefined,
         },
-        inputLabel: {
-          sx: {
-            ...labelFont,
-            lineHeight: 1,
-            ...(labelColor ? { color: labelColor, '&.Mui-focused, &.Mui-error': { color: labelColor } } : {}),
-          },
-        },
+        // The label keeps its colour when focused or in error.
+        inputLabel: { style: labelStyle },
         htmlInput: {
+          style: enabled ? undefined : disabledTextStyle,
           ...(button ? { 'aria-label': button.name, 'aria-haspopup': 'dialog' as const } : {}),
           inputMode: kb.inputMode,
           autoComplete: kb.autoComplete,
@@ -125,16 +126,8 @@ export function InterfaceOutlinedField({
           enterKeyHint: textInputAction,
           onKeyDown: (e: KeyboardEvent<HTMLElement>) => handleInputAction(e, textInputAction, submit),
         },
-        formHelperText: {
-          sx: {
-            whiteSpace: 'pre-line',
-            display: '-webkit-box',
-            WebkitLineClamp: 12,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          },
-        },
+        formHelperText: { style: helperStyle },
       }}
     />
   );
-}
+});
