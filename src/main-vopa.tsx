@@ -2,11 +2,12 @@
 // the metrics activation. Nothing here is waited for.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { first } from 'rxjs';
 import { createVopaFlavor, FlavorConfig } from './flavor-config';
 import { createAppNavigator, MyApp } from './my-app';
 import { openStore } from './network/services/open-store';
 import { AppMetrica } from './platform/metrics/metrics';
-import { whenIdle } from './platform/navigation/lazy-screen';
+import { drawnScreens$, whenIdle } from './platform/navigation/lazy-screen';
 
 /** Prepares push messages and asks for the permission; a refusal is not a failure. */
 export async function notificationSettings(): Promise<void> {
@@ -29,7 +30,8 @@ function main(): void {
   document.documentElement.lang = 'ru';
   createVopaFlavor();
   registerServiceWorker();
-  notificationSettings().catch(() => undefined);
+  // After the first screen: its code and the permission question held up the first draw on a slow phone.
+  drawnScreens$.pipe(first()).subscribe(() => whenIdle(() => void notificationSettings().catch(() => undefined)));
   // The disk is read while the start screen draws; the start screen shows a failure.
   openStore().catch(() => undefined);
   const root = document.getElementById('root');

@@ -70,7 +70,7 @@ export function MyAppHome({ open = openStore }: { open?: () => Promise<Store> })
           {failure}
         </Typography>
       ) : (
-        <CircularProgress aria-label="Загрузка" />
+        <CircularProgress aria-label="Загрузка" disableShrink />
       )}
     </Box>
   );

@@ -30,6 +30,7 @@ import { lazyComponent, whenIdle } from '../platform/navigation/lazy-screen';
 import { LoadFailure } from '../platform/navigation/load-failure';
 import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
 import { sheetHost } from '../platform/sheet-host';
+import { afterNextPaint } from '../widgets/after-first-frame';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
@@ -84,9 +85,8 @@ export function MainPage() {
   const contracts = useObservable<LazyRows<Contract> | null>(contracts$, null, STORED_CONTRACTS);
   const expanded = useObservable<boolean | null>(expanded$, null, STORED);
 
-  useEffect(() => {
-    void viewModel.init();
-  }, [viewModel]);
+  // The refresh (and the REST client's code) waits until the stored contracts have been painted.
+  useEffect(() => afterNextPaint(() => void viewModel.init()), [viewModel]);
 
   useEffect(() => {
     whenIdle(() => ContentModal.preload());

@@ -8,6 +8,7 @@ import { lazyComponent } from '../platform/navigation/lazy-screen';
 import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
 import { classNames, staticClasses } from '../utils/static-styles';
 import { AppColors, NARROW_MEDIA, TOUCH_TARGET } from '../utils/theme';
+import { afterNextPaint } from '../widgets/after-first-frame';
 import { appBar } from '../widgets/app-bar-styles';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
@@ -37,11 +38,16 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
   const overlay = useRef<{ remove(): void } | undefined>(undefined);
   const idle = useWhenIdle();
 
-  useEffect(() => {
-    // Neither the push listener nor the REST client is needed for the first draw.
-    void import('../utils/girebase-messaging').then((m) => m.getAlertMess()).catch(() => undefined);
-    void import('./string-resources-refresh').then((m) => m.refreshStringResources()).catch(() => undefined);
-  }, []);
+  // Neither the push listener nor the REST client is needed for the first draw: their code loads
+  // once the page has been painted.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        void import('../utils/girebase-messaging').then((m) => m.getAlertMess()).catch(() => undefined);
+        void import('./string-resources-refresh').then((m) => m.refreshStringResources()).catch(() => undefined);
+      }),
+    [],
+  );
 
   const openDrawer = () => {
     setOpen(true);

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 /** Calls back in a task posted once the next frame has been painted; the returned function cancels. */
-function afterNextPaint(callback: () => void): () => void {
+export function afterNextPaint(callback: () => void): () => void {
   let live = true;
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {

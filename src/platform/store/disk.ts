@@ -61,8 +61,28 @@ export class IdbDisk {
     readonly wiped: boolean,
   ) {}
 
-  static async open(factory: IDBFactory, name: string, layout: DiskLayout): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
-    let db = await openDb(factory, name, layout);
+  /**
+   * A connection to the database as it is, or null when there is none yet: it makes no database, so
+   * that nothing changes before the store's lock is held.
+   */
+  static openExisting(factory: IDBFactory, name: string): Promise<IDBDatabase | null> {
+    return new Promise((resolve) => {
+      const r = factory.open(name, 1);
+      r.onupgradeneeded = () => r.transaction?.abort();
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => resolve(null);
+      r.onblocked = () => resolve(null);
+    });
+  }
+
+  /** Reads the database under the store's lock; `existing` is a connection opened before it. */
+  static async open(
+    factory: IDBFactory,
+    name: string,
+    layout: DiskLayout,
+    existing: Promise<IDBDatabase | null> = Promise.resolve(null),
+  ): Promise<{ disk: IdbDisk; snapshot: DiskSnapshot }> {
+    let db = (await existing) ?? (await openDb(factory, name, layout));
     let wiped = false;
     let stored = await readStored(db, layout);
     if (!stored) {

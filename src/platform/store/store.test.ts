@@ -1,6 +1,8 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '../../utils/date-time';
+import { IdbDisk } from './disk';
 import { Order } from './query-property';
 import { CorruptRowError, StoreLockedError, StoreWriteFailedError } from './store-errors';
 import { Item, Item_, Owner, Owner_, Single, Tag, testDatabase, testSchema } from './test-model';
@@ -332,6 +334,23 @@ describe('disk', () => {
     await store.close();
     const again = await db.open();
     expect(again.box(Owner).count()).toBe(0);
+  });
+
+  it('leaves no connection behind from a refused open: the holder can still rebuild the database', async () => {
+    const { db, store } = await fresh();
+    store.box(Owner).put(new Owner('o'));
+    await expect(db.open()).rejects.toBeInstanceOf(StoreLockedError);
+    await store.close();
+    // A rebuild deletes the database, which waits for every open connection to close.
+    const changed = { ...testSchema, entities: testSchema.entities.map((e) => (e.name === 'Tag' ? { ...e, id: { id: 3, uid: 77n } } : e)) };
+    const rebuilt = await db.open(changed);
+    expect(rebuilt.wasWiped).toBe(true);
+  });
+
+  it('makes no database before the lock is held', async () => {
+    const factory = new IDBFactory();
+    await expect(IdbDisk.openExisting(factory, 'missing')).resolves.toBeNull();
+    expect((await factory.databases()).map((d) => d.name)).not.toContain('missing');
   });
 
   it('rebuilds a database whose stored model differs', async () => {

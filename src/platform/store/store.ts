@@ -66,9 +66,18 @@ export class Store implements RelationHost {
   static async open(model: StoreModel, options: OpenOptions): Promise<Store> {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new StoreError('IndexedDB is not available');
-    const lock = await acquireStoreLock(options.locks, options.directory);
+    // The database is opened while the lock is asked for, each a round trip that waits behind the
+    // page's start: this connection changes nothing, and the content is read under the lock only.
+    const existing = IdbDisk.openExisting(factory, options.directory);
+    let lock: HeldLock;
     try {
-      const { disk, snapshot } = await IdbDisk.open(factory, options.directory, layoutOf(model.schema));
+      lock = await acquireStoreLock(options.locks, options.directory);
+    } catch (error) {
+      void existing.then((db) => db?.close());
+      throw error;
+    }
+    try {
+      const { disk, snapshot } = await IdbDisk.open(factory, options.directory, layoutOf(model.schema), existing);
       const store = new Store(model, disk, lock);
       store.load(snapshot.rows, snapshot.relations, snapshot.sequences);
       return store;
