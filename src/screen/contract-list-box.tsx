@@ -1,6 +1,5 @@
 // The main page's contract block: an up arrow, a box of at most 330 holding one row per contract in
 // the order given, and a down arrow. Rows have a fixed height, so only those in view are drawn.
-import IconButton from '@mui/material/IconButton';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { useRef, useState } from 'react';
@@ -11,6 +10,7 @@ import { classNames, staticClasses, type StaticStyle } from '../utils/static-sty
 import { AppColors, appFontFamily, appTextStyles, TOUCH_TARGET } from '../utils/theme';
 import { visibleRows } from '../utils/visible-rows';
 import { plainButton } from '../widgets/plain-button';
+import { PlainIconButton } from '../widgets/plain-icon-button';
 
 const BOX_MAX_HEIGHT = 330;
 const ROW_HEIGHT = 68;
@@ -90,9 +90,9 @@ export function ContractListBox({ contracts, compact, onOpenContract, onOpenPaym
 
   return (
     <div className={css.box}>
-      <IconButton aria-label="Прокрутить вверх" onClick={() => scrollBy(-STRIDE)} color="primary" className={css.up}>
+      <PlainIconButton label="Прокрутить вверх" onClick={() => scrollBy(-STRIDE)} color="primary" className={css.up}>
         <KeyboardArrowUpIcon />
-      </IconButton>
+      </PlainIconButton>
       <div ref={box} role="list" aria-label="Договоры" onScroll={(e) => setOffset(e.currentTarget.scrollTop)} className={css.list} style={{ height }}>
         <div className={css.rows} style={{ height: total }}>
           {contracts.slice(first, end).map((contract, i) => (
@@ -102,9 +102,9 @@ export function ContractListBox({ contracts, compact, onOpenContract, onOpenPaym
           ))}
         </div>
       </div>
-      <IconButton aria-label="Прокрутить вниз" onClick={() => scrollBy(STRIDE)} color="primary" className={css.down}>
+      <PlainIconButton label="Прокрутить вниз" onClick={() => scrollBy(STRIDE)} color="primary" className={css.down}>
         <KeyboardArrowDownIcon />
-      </IconButton>
+      </PlainIconButton>
     </div>
   );
 }

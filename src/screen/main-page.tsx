@@ -1,6 +1,5 @@
 // The home of a signed-in user: every contract with its balance, the tiles of the main sections
 // and the advertisement banner, all drawn from the store; the page refreshes them when created.
-import IconButton from '@mui/material/IconButton';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import DescriptionIcon from '@mui/icons-material/Description';
@@ -32,6 +31,7 @@ import { LoadFailureLayer } from '../platform/navigation/load-failure-layer';
 import { sheetHost } from '../platform/sheet-host';
 import { afterNextPaint } from '../widgets/after-first-frame';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
+import { PlainIconButton } from '../widgets/plain-icon-button';
 
 const NO_ADVERTISEMENTS: Advertisement[] = [];
 // The page is drawn from the store at once, without an empty render before it; the subscription's
@@ -127,9 +127,9 @@ export function MainPage() {
       index={1}
       body={body}
       actions={[
-        <IconButton key="bell" aria-label="Уведомления" color="inherit" onClick={() => void openSection('/notifications')}>
+        <PlainIconButton key="bell" label="Уведомления" onClick={() => void openSection('/notifications')}>
           <NotificationsNoneIcon />
-        </IconButton>,
+        </PlainIconButton>,
         <SettingsMenu key="gear" />,
       ]}
     />
@@ -155,9 +155,9 @@ function SettingsMenu() {
   };
   return (
     <>
-      <IconButton aria-label="Меню настроек" aria-haspopup="menu" color="inherit" onClick={(e) => setAnchor(e.currentTarget)}>
+      <PlainIconButton label="Меню настроек" hasPopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
         <SettingsIcon />
-      </IconButton>
+      </PlainIconButton>
       <LazyPart
         part={SettingsMenuList}
         wanted={idle || anchor !== null}

@@ -1,6 +1,5 @@
 // The page frame of the screens the side drawer opens: app bar with the menu button, content,
 // an optional bottom sheet, and the drawer with the menu, the external link and the sign-out.
-import IconButton from '@mui/material/IconButton';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter } from '../app-router';
@@ -10,6 +9,7 @@ import { classNames, staticClasses } from '../utils/static-styles';
 import { AppColors, NARROW_MEDIA, TOUCH_TARGET } from '../utils/theme';
 import { afterNextPaint } from '../widgets/after-first-frame';
 import { appBar } from '../widgets/app-bar-styles';
+import { PlainIconButton } from '../widgets/plain-icon-button';
 import { LazyPart, useWhenIdle } from '../widgets/lazy-part';
 
 const MainDrawer = lazyComponent(() => import('./main-drawer'), 'MainDrawer');
@@ -64,9 +64,9 @@ export function MainTemplate({ body, title, index, bottomSheet, actions }: MainT
     <div className={appBar.page}>
       <header className={appBar.bar}>
         <div className={classNames(appBar.toolbar, css.toolbar)}>
-          <IconButton edge="start" aria-label="Открыть меню" color="inherit" onClick={openDrawer}>
+          <PlainIconButton edge="start" label="Открыть меню" onClick={openDrawer}>
             <MenuIcon />
-          </IconButton>
+          </PlainIconButton>
           <h1 className={appBar.title}>{title}</h1>
           <div className={css.actions}>{actions}</div>
         </div>
